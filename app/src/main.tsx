@@ -1,0 +1,138 @@
+import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DarkThemeContext, DarkThemeProvider } from './notifier/dark_theme_provider';
+import { ads } from './platform/ads';
+import { firebaseCore } from './platform/firebase';
+import { messaging } from './platform/messaging';
+import type { PushMessage } from './platform/messaging/types';
+import { localNotifications } from './platform/notifications';
+import type { AndroidChannel } from './platform/notifications/types';
+import { ui } from './platform/ui';
+import { setCurrentTheme, ThemeContext, themeData } from './style/styles';
+import { HomeScreen } from './ui/HomeScreen';
+import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
+import { SignUpScreen } from './ui/SignUpScreen';
+import { SplashScreen } from './ui/SplashScreen';
+import {
+  closeTopOverlay,
+  navigationRef,
+  PUSHED_ROUTE,
+  PushedScreen,
+  type RootParamList,
+} from './utils/navigation';
+
+export const channel: AndroidChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+export const localNotificationsPlugin = localNotifications;
+
+/** Runs when a push message arrives while the app is not in the foreground. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await firebaseCore.initializeApp();
+}
+
+// Each message gets a notification of its own, like an identity hash of the message.
+let lastNotificationId = Math.floor(Math.random() * 0x7fffffff);
+function notificationId(): number {
+  lastNotificationId = (lastNotificationId + 1) | 0;
+  return lastNotificationId;
+}
+
+export function onForegroundMessage(message: PushMessage): void {
+  const notification = message.notification;
+  if (!notification?.android) return;
+  void localNotificationsPlugin.show(notificationId(), notification.title, notification.body, {
+    channelId: channel.id,
+    channelName: channel.name,
+    channelDescription: channel.description,
+    icon: '@mipmap/launcher_icon',
+  });
+}
+
+export async function main(): Promise<void> {
+  ui.ensureInitialized();
+  await firebaseCore.initializeApp();
+  void ads.initialize();
+  void ads.setRequestConfiguration({});
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  ui.runApp(<MyApp />);
+  const android = localNotificationsPlugin.androidPart();
+  if (android) await android.createNotificationChannel(channel);
+  await messaging.setForegroundNotificationPresentationOptions({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
+  void messaging.getInitialMessage();
+  messaging.onMessage(onForegroundMessage);
+  messaging.onMessageOpenedApp(() => {});
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+class _MyAppState {
+  readonly themeChangeProvider = new DarkThemeProvider();
+
+  async getCurrentAppTheme(): Promise<void> {
+    this.themeChangeProvider.darkTheme = await this.themeChangeProvider.themePreference.getTheme();
+  }
+}
+
+export function MyApp() {
+  const [state] = useState(() => new _MyAppState());
+  const provider = state.themeChangeProvider;
+  const isDark = useSyncExternalStore(
+    (l) => provider.addListener(l),
+    () => provider.darkTheme,
+  );
+
+  useEffect(() => {
+    // A store that cannot be read leaves the light theme.
+    state.getCurrentAppTheme().catch(() => {});
+  }, [state]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
+    return () => sub.remove();
+  }, []);
+
+  const theme = themeData(isDark);
+  setCurrentTheme(theme);
+  const navTheme = isDark ? DarkTheme : DefaultTheme;
+
+  return (
+    <DarkThemeContext.Provider value={provider}>
+      <ThemeContext.Provider value={theme}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={{
+              ...navTheme,
+              colors: { ...navTheme.colors, background: theme.backgroundColor },
+            }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+              <Stack.Screen name="/SignUpScreen" component={SignUpScreen} />
+              <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneScreen} />
+              <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeContext.Provider>
+    </DarkThemeContext.Provider>
+  );
+}

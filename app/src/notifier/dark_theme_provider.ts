@@ -1,0 +1,53 @@
+import { createContext, useContext } from 'react';
+
+import { getPreferences } from '../platform/preferences';
+
+const PREF_IS_DARK_THEME = 'pref_is_dark_theme';
+
+/** Reads and writes the stored dark-theme flag; each call opens the store anew. */
+export class ThemePreferences {
+  async getTheme(): Promise<boolean> {
+    const prefs = await getPreferences();
+    return prefs.getBool(PREF_IS_DARK_THEME) ?? false;
+  }
+
+  async setDarkTheme(value: boolean): Promise<void> {
+    const prefs = await getPreferences();
+    void prefs.setBool(PREF_IS_DARK_THEME, value);
+  }
+}
+
+/** The app-wide dark-theme flag; every assignment stores the value and tells the listeners. */
+export class DarkThemeProvider {
+  private _darkTheme = false;
+  readonly themePreference = new ThemePreferences();
+  private readonly listeners = new Set<() => void>();
+
+  get darkTheme(): boolean {
+    return this._darkTheme;
+  }
+
+  set darkTheme(value: boolean) {
+    this._darkTheme = value;
+    void this.themePreference.setDarkTheme(value);
+    this.notifyListeners();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** Hands the app's one provider down the tree (the settings screen changes the flag through it). */
+export const DarkThemeContext = createContext<DarkThemeProvider | null>(null);
+
+export function useDarkThemeProvider(): DarkThemeProvider {
+  const provider = useContext(DarkThemeContext);
+  if (!provider) throw new Error('useDarkThemeProvider outside MyApp');
+  return provider;
+}
