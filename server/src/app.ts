@@ -1,0 +1,108 @@
+import type { AddressInfo } from 'node:net';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { openDatabase, type Db } from './db/database.ts';
+import { seedDatabase } from './db/seed/index.ts';
+import { createFirebaseVerifier, type IdTokenVerifier } from './auth/firebase.ts';
+import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
+import { ApiError, fail } from './http/envelope.ts';
+import { parseUrlEncoded } from './http/form.ts';
+import type { Settings } from './settings.ts';
+import { homeRoutes } from './routes/home.ts';
+
+export type AppOptions = {
+  /** Fastify's logger; off unless asked for. */
+  logger?: boolean;
+  /** Replaces the Firebase check (only for tools that run without the Auth emulator). */
+  firebase?: IdTokenVerifier;
+};
+
+export type App = FastifyInstance & { db: Db };
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+function clientErrorMessage(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the fields as a form (application/x-www-form-urlencoded or multipart/form-data).';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_FILES_LIMIT':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'The request is too large.';
+    default:
+      return status === 400 ? 'The form could not be read.' : 'The request could not be handled.';
+  }
+}
+
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<App> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const db = openDatabase(settings.dbFile);
+  seedDatabase(db);
+  app.addHook('onClose', async () => db.close());
+
+  // Only forms are accepted; a JSON or text body is answered with 415.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { parser: parseUrlEncoded });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 },
+  });
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['POST'],
+      allowedHeaders: ['oauth_token', 'content-type'],
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError)
+      return sendEnvelope(reply, error.httpStatus, fail(error.message));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return sendEnvelope(reply, status, fail(clientErrorMessage(error, status)));
+    request.log.error(error);
+    if (!options.logger) console.error(error);
+    return sendEnvelope(reply, 500, fail('Something went wrong on the server. Please try again.'));
+  });
+
+  const webRoot =
+    settings.webRoot && existsSync(path.join(settings.webRoot, 'index.html'))
+      ? settings.webRoot
+      : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');
+    if (webRoot && !inApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      // The browser app routes on its own; any other page address gets its shell.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendEnvelope(reply, 404, fail('There is nothing at this address.'));
+  });
+
+  const publicUrl = (file: string): string => {
+    let base = settings.publicUrl;
+    const address = app.server.address() as AddressInfo | null;
+    if (base.endsWith(':0') && address) base = base.slice(0, -1) + String(address.port);
+    return base + file;
+  };
+  const services: Services = {
+    db,
+    settings,
+    firebase: options.firebase ?? createFirebaseVerifier(settings),
+    publicUrl,
+  };
+  const api = createApi(app, services);
+  homeRoutes(api);
+
+  app.decorate('db', db);
+  return app as unknown as App;
+}

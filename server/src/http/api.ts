@@ -1,0 +1,133 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import type { Settings } from '../settings.ts';
+import { userIdForToken } from '../auth/tokens.ts';
+import type { IdTokenVerifier } from '../auth/firebase.ts';
+import { ApiError, fail, JSON_UTF8, type Envelope } from './envelope.ts';
+import { Fields, type UploadedFile } from './form.ts';
+
+export const API_PREFIX = '/api/v3/';
+
+export type Services = {
+  db: Db;
+  settings: Settings;
+  firebase: IdTokenVerifier;
+  /** Absolute address of a file the server itself serves (path starts with "/"). */
+  publicUrl: (path: string) => string;
+};
+
+export type OpenContext = Services & { fields: Fields };
+export type UserContext = OpenContext & { userId: number };
+
+type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+
+export type Api = Services & {
+  /** An endpoint that needs a valid "oauth_token" header; the acting user comes from it. */
+  post(path: string, handler: Handler<UserContext>): void;
+  /** An endpoint used before sign-in. */
+  postOpen(path: string, handler: Handler<OpenContext>): void;
+};
+
+const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
+
+function unreadable(): ApiError {
+  return new ApiError(400, 'The form could not be read.');
+}
+
+/** Multipart parts in order; a malformed body is the client's fault, limits keep their own status. */
+async function readMultipart(request: FastifyRequest): Promise<Fields> {
+  const values: Record<string, string> = Object.create(null);
+  const files: UploadedFile[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        });
+      } else if (typeof part.value === 'string') {
+        values[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw unreadable();
+  }
+  return new Fields(values, files);
+}
+
+/** One shape for urlencoded and multipart bodies: text fields plus any files. */
+async function readFields(request: FastifyRequest): Promise<Fields> {
+  if (request.isMultipart()) return readMultipart(request);
+  const body: unknown = request.body;
+  const values: Record<string, string> = Object.create(null);
+  if (body === undefined || body === null) return new Fields(values);
+  if (typeof body !== 'object') throw unreadable();
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value !== 'string') throw unreadable();
+    values[name] = value;
+  }
+  return new Fields(values);
+}
+
+function headerToken(request: FastifyRequest): string | undefined {
+  const value = request.headers['oauth_token'];
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+export function sendEnvelope(
+  reply: FastifyReply,
+  httpStatus: number,
+  envelope: Envelope,
+): FastifyReply {
+  return reply.code(httpStatus).type(JSON_UTF8).send(envelope);
+}
+
+export function createApi(app: FastifyInstance, services: Services): Api {
+  function register<C>(
+    path: string,
+    handler: Handler<C>,
+    makeContext: (request: FastifyRequest) => Promise<C>,
+  ): void {
+    const url = API_PREFIX + path;
+    app.post(url, async (request, reply) => {
+      const envelope = await handler(await makeContext(request));
+      return sendEnvelope(reply, 200, envelope);
+    });
+    for (const method of OTHER_METHODS) {
+      app.route({
+        method,
+        url,
+        handler: async (_request, reply) =>
+          sendEnvelope(reply.header('allow', 'POST'), 405, fail('This address only accepts POST.')),
+      });
+    }
+  }
+
+  async function openContext(request: FastifyRequest): Promise<OpenContext> {
+    return { ...services, fields: await readFields(request) };
+  }
+
+  return {
+    ...services,
+    postOpen(path, handler) {
+      register(path, handler, openContext);
+    },
+    post(path, handler) {
+      register(path, handler, async (request) => {
+        const userId = userIdForToken(services.db, headerToken(request));
+        if (userId === undefined) throw new ApiError(401, 'Please sign in again.');
+        const ctx = await openContext(request);
+        const claimed = ctx.fields.optional('app_user_id')?.trim();
+        if (claimed && claimed !== String(userId)) {
+          throw new ApiError(403, 'You may only act for your own account.');
+        }
+        return { ...ctx, userId };
+      });
+    },
+  };
+}

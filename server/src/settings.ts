@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+export type Settings = {
+  port: number;
+  host: string;
+  dbFile: string;
+  firebaseProjectId: string;
+  /** Development and tests only: emulator ID tokens are unsigned, so this must never be set in production. */
+  firebaseAuthEmulatorHost: string | undefined;
+  publicUrl: string;
+  webRoot: string | undefined;
+  corsOrigins: string[];
+};
+
+const serverDir = path.resolve(import.meta.dirname, '..');
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const port = Number(nonEmpty(env.PORT) ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  const host = nonEmpty(env.HOST) ?? '127.0.0.1';
+  const dbFile = path.resolve(
+    nonEmpty(env.DB_FILE) ?? path.join(serverDir, 'data', 'tarvenly.sqlite'),
+  );
+  const webRoot = nonEmpty(env.WEB_ROOT);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    port,
+    host,
+    dbFile,
+    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-tarvenly',
+    firebaseAuthEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
+    publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://${urlHost}:${port}`).replace(/\/+$/, ''),
+    webRoot: webRoot ? path.resolve(webRoot) : undefined,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  };
+}

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { openDatabase, schemaVersion } from '../src/db/database.ts';
+import { migrations } from '../src/db/migrations.ts';
+import { readSettings } from '../src/settings.ts';
+import { makeUser, startServer } from './helpers.ts';
+
+const server = await startServer();
+const alice = makeUser(server.app, 'અલિસા');
+
+describe('settings', () => {
+  test('defaults', () => {
+    const settings = readSettings({});
+    assert.equal(settings.port, 8787);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.match(settings.dbFile, /server\/data\/tarvenly\.sqlite$/);
+    assert.equal(settings.firebaseProjectId, 'demo-tarvenly');
+    assert.equal(settings.firebaseAuthEmulatorHost, undefined);
+    assert.equal(settings.publicUrl, 'http://127.0.0.1:8787');
+    assert.equal(settings.webRoot, undefined);
+    assert.deepEqual(settings.corsOrigins, []);
+  });
+
+  test('values from the environment', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      PUBLIC_URL: 'https://quiz.example/',
+      CORS_ORIGINS: 'http://localhost:8081, https://app.example',
+    });
+    assert.equal(settings.port, 9000);
+    assert.equal(settings.publicUrl, 'https://quiz.example');
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example']);
+  });
+
+  test('a PORT that is no port number is refused', () => {
+    assert.throws(() => readSettings({ PORT: 'eighty' }), /PORT/);
+  });
+});
+
+describe('database', () => {
+  test('a reopened file keeps its schema and is not seeded twice', () => {
+    const db = openDatabase(server.dbFile);
+    try {
+      assert.equal(schemaVersion(db), migrations.length);
+      const { n } = db.prepare('SELECT count(*) AS n FROM app_settings').get() as { n: number };
+      assert.equal(n, 1);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('envelope and errors', () => {
+  test('a successful reply is the envelope in UTF-8 JSON', async () => {
+    const reply = await server.post(
+      '/api/v3/get_app_settings.php',
+      { language_id: '2' },
+      alice.token,
+    );
+    assert.equal(reply.httpStatus, 200);
+    assert.equal(reply.contentType, 'application/json; charset=utf-8');
+    assert.deepEqual(Object.keys(reply.body), ['status', 'message', 'data']);
+    assert.equal(reply.body.status, true);
+  });
+
+  const refused: [string, () => ReturnType<typeof server.post>, number][] = [
+    ['no token', () => server.post('/api/v3/get_app_settings.php', { language_id: '2' }), 401],
+    [
+      'an unknown token',
+      () => server.post('/api/v3/get_app_settings.php', { language_id: '2' }, 'not-a-token'),
+      401,
+    ],
+    ['an empty token', () => server.post('/api/v3/get_app_settings.php', {}, ''), 401],
+    [
+      'another user named in app_user_id',
+      () =>
+        server.post(
+          '/api/v3/get_app_settings.php',
+          { app_user_id: String(alice.userId + 1000) },
+          alice.token,
+        ),
+      403,
+    ],
+    ['an unknown path', () => server.post('/api/v3/no_such_thing.php', {}, alice.token), 404],
+    ['a path outside the API', () => server.post('/index.php', {}), 404],
+    [
+      'GET on an endpoint',
+      () => server.send('/api/v3/get_app_settings.php', { method: 'GET' }),
+      405,
+    ],
+    [
+      'a broken percent escape',
+      () =>
+        server.send('/api/v3/get_app_settings.php', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            oauth_token: alice.token,
+          },
+          body: 'language_id=%E0%A4',
+        }),
+      400,
+    ],
+    [
+      'a cut-off multipart body',
+      () =>
+        server.send('/api/v3/get_app_settings.php', {
+          method: 'POST',
+          headers: {
+            'content-type': 'multipart/form-data; boundary=XYZ',
+            oauth_token: alice.token,
+          },
+          body: '--XYZ\r\nContent-Disposition: form-data; name="language_id"\r\n\r\n2',
+        }),
+      400,
+    ],
+    [
+      'a JSON body',
+      () =>
+        server.send('/api/v3/get_app_settings.php', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', oauth_token: alice.token },
+          body: '{"language_id":"2"}',
+        }),
+      415,
+    ],
+    [
+      'a language_id that is no number',
+      () => server.post('/api/v3/get_app_settings.php', { language_id: 'gu' }, alice.token),
+      400,
+    ],
+  ];
+
+  for (const [name, call, httpStatus] of refused) {
+    test(`${name} gives ${httpStatus} with a failed envelope`, async () => {
+      const reply = await call();
+      assert.equal(reply.httpStatus, httpStatus);
+      assert.equal(reply.contentType, 'application/json; charset=utf-8');
+      assert.equal(reply.body.status, false);
+      assert.equal(typeof reply.body.message, 'string');
+      assert.ok(reply.body.message.length > 0);
+      assert.doesNotMatch(reply.body.message, /at .*\.ts:\d+|Error:/);
+    });
+  }
+
+  test('405 names POST as the allowed method', async () => {
+    const response = await fetch(server.url + '/api/v3/get_app_settings.php', { method: 'DELETE' });
+    assert.equal(response.status, 405);
+    assert.equal(response.headers.get('allow'), 'POST');
+  });
+
+  test('multipart fields are read like form fields', async () => {
+    const form = new FormData();
+    form.append('language_id', '2');
+    const reply = await server.send('/api/v3/get_app_settings.php', {
+      method: 'POST',
+      headers: { oauth_token: alice.token },
+      body: form,
+    });
+    assert.equal(reply.httpStatus, 200);
+    assert.equal(reply.body.status, true);
+  });
+
+  test('the acting user may name themselves in app_user_id', async () => {
+    const reply = await server.post(
+      '/api/v3/get_app_settings.php',
+      { app_user_id: String(alice.userId) },
+      alice.token,
+    );
+    assert.equal(reply.body.status, true);
+  });
+});
+
+describe('get_app_settings', () => {
+  test('replies with the app settings as texts, the privacy policy in Gujarati HTML', async () => {
+    const reply = await server.post(
+      '/api/v3/get_app_settings.php',
+      { language_id: '2' },
+      alice.token,
+    );
+    const data = reply.body.data as Record<string, unknown>[];
+    assert.equal(data.length, 1);
+    const settings = data[0]!;
+    for (const key of [
+      'app_name',
+      'app_version',
+      'latest_limit',
+      'last_ca_created_at',
+      'privacy_policy',
+    ]) {
+      assert.equal(typeof settings[key], 'string', key);
+    }
+    assert.match(settings.latest_limit as string, /^\d+$/);
+    assert.match(settings.privacy_policy as string, /<a href="[^"]+">/);
+    assert.match(settings.privacy_policy as string, /ગોપનીયતા/);
+  });
+});
