@@ -13,6 +13,7 @@ import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.t
 import { ApiError, fail } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
 import type { Settings } from './settings.ts';
+import { authRoutes } from './routes/auth.ts';
 import { homeRoutes } from './routes/home.ts';
 
 export type AppOptions = {
@@ -101,6 +102,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     publicUrl,
   };
   const api = createApi(app, services);
+  authRoutes(api);
   homeRoutes(api);
 
   app.decorate('db', db);

@@ -32,4 +32,12 @@ export const migrations: string[] = [
   );
   CREATE INDEX auth_tokens_user ON auth_tokens(user_id);
   `,
+  `
+  ALTER TABLE users ADD COLUMN password_hash TEXT;
+  CREATE TABLE email_verifications (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+  `,
 ];

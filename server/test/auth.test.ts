@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  emulatorHost,
+  foreignProjectToken,
+  googleSignIn,
+  phoneSignIn,
+  randomMobile,
+} from './emulator.ts';
+import { startServer, type Reply } from './helpers.ts';
+
+const skip = emulatorHost ? false : 'needs the Auth emulator (npm test starts it)';
+const server = await startServer();
+
+function login(mobile: string, idToken?: string): Promise<Reply> {
+  const fields: Record<string, string> = {
+    mobile_number: mobile,
+    otp_verified: '1',
+    device_token: 'device-token-1',
+    language_id: '2',
+    device_type: '1',
+  };
+  if (idToken !== undefined) fields.firebase_id_token = idToken;
+  return server.post('/api/v3/login.php', fields);
+}
+
+function multipart(path: string, fields: Record<string, string>): Promise<Reply> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return server.send(path, { method: 'POST', body: form });
+}
+
+function register(
+  mobile: string,
+  uuid: string,
+  idToken?: string,
+  fullName = 'રમેશ પટેલ',
+): Promise<Reply> {
+  const fields: Record<string, string> = {
+    language_id: '2',
+    full_name: fullName,
+    mobile_number: mobile,
+    device_token: '',
+    uuid,
+    device_type: '2',
+  };
+  if (idToken !== undefined) fields.firebase_id_token = idToken;
+  return multipart('/api/v3/register.php', fields);
+}
+
+function insertUser(mobile: string, verified: 0 | 1, fullName = 'જૂનો વપરાશકર્તા'): number {
+  const result = server.app.db
+    .prepare(
+      'INSERT INTO users (mobile_number, username, full_name, is_verified) VALUES (?, ?, ?, ?)',
+    )
+    .run(mobile, `old${mobile}`, fullName, verified);
+  return Number(result.lastInsertRowid);
+}
+
+async function tokenWorks(token: unknown): Promise<boolean> {
+  assert.equal(typeof token, 'string');
+  const reply = await server.post(
+    '/api/v3/get_app_settings.php',
+    { language_id: '2' },
+    token as string,
+  );
+  return reply.httpStatus === 200 && reply.body.status === true;
+}
+
+describe('phone sign-in and sign-up', { skip }, () => {
+  test('a new number: login says unknown, sign-up creates a verified account, login then signs in', async () => {
+    const mobile = randomMobile();
+    const { idToken, uid } = await phoneSignIn(mobile);
+
+    const first = await login(mobile, idToken);
+    assert.equal(first.httpStatus, 200);
+    assert.equal(first.body.status, false);
+    assert.equal(JSON.stringify(first.body).includes('oauth_token'), false);
+
+    const created = await register(mobile, uid, idToken);
+    assert.equal(created.httpStatus, 200);
+    assert.equal(created.contentType, 'application/json; charset=utf-8');
+    assert.equal(created.body.status, true);
+    const record = created.body.data as Record<string, unknown>;
+    assert.equal(Array.isArray(record), false, 'the mobile sign-up reads one object');
+    assert.equal(record.is_verified, 1);
+    assert.equal(record.uuid, uid);
+    assert.equal(record.full_name, 'રમેશ પટેલ');
+    for (const key of ['username', 'email', 'image'])
+      assert.equal(typeof record[key], 'string', key);
+    assert.ok(await tokenWorks(record.oauth_token));
+
+    const again = await login(mobile, idToken);
+    assert.equal(again.body.status, true);
+    const item = (again.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(item.is_verified, 1);
+    assert.equal(item.app_user_id, record.app_user_id);
+    assert.equal(item.mobile_number, mobile);
+    assert.notEqual(item.oauth_token, record.oauth_token, 'each sign-in gets its own token');
+    assert.ok(await tokenWorks(item.oauth_token));
+  });
+
+  test('a known, unverified number: login replies is_verified 0 without a token; the sign-up with +91 verifies it', async () => {
+    const mobile = randomMobile();
+    const userId = insertUser(mobile, 0);
+    const { idToken, uid } = await phoneSignIn(mobile);
+
+    const first = await login(mobile, idToken);
+    assert.equal(first.body.status, true);
+    const item = (first.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(item.is_verified, 0);
+    assert.equal('oauth_token' in item, false);
+
+    const created = await register(`+91${mobile}`, uid, idToken, 'નવું નામ');
+    assert.equal(created.body.status, true);
+    const record = created.body.data as Record<string, unknown>;
+    assert.equal(record.app_user_id, userId);
+    assert.equal(record.is_verified, 1);
+    assert.equal(record.full_name, 'નવું નામ');
+    assert.ok(await tokenWorks(record.oauth_token));
+  });
+
+  test('a known, verified number signs in and gets a token', async () => {
+    const mobile = randomMobile();
+    const userId = insertUser(mobile, 1, 'હેમા');
+    const { idToken, uid } = await phoneSignIn(mobile);
+    const reply = await login(mobile, idToken);
+    const item = (reply.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(item.app_user_id, userId);
+    assert.equal(
+      item.uuid,
+      uid,
+      'the account is linked to the Firebase user that proved the number',
+    );
+    assert.equal(item.full_name, 'હેમા');
+    assert.ok(await tokenWorks(item.oauth_token));
+  });
+
+  test('registering a number that is already verified is refused', async () => {
+    const mobile = randomMobile();
+    insertUser(mobile, 1);
+    const { idToken, uid } = await phoneSignIn(mobile);
+    const reply = await register(mobile, uid, idToken);
+    assert.equal(reply.httpStatus, 409);
+    assert.equal(reply.body.status, false);
+  });
+
+  test('refusals never carry a sign-in token', async () => {
+    const mobile = randomMobile();
+    insertUser(mobile, 1);
+    const mine = await phoneSignIn(mobile);
+    const other = await phoneSignIn(randomMobile());
+    const cases: [string, () => Promise<Reply>, number][] = [
+      ['login without a Firebase token', () => login(mobile), 401],
+      ['login with a garbage token', () => login(mobile, 'not.a.token'), 401],
+      [
+        'login with a token of another project',
+        () => login(mobile, foreignProjectToken(mine.uid, `+91${mobile}`)),
+        401,
+      ],
+      ['login with the token of another number', () => login(mobile, other.idToken), 403],
+      ['sign-up without a Firebase token', () => register(randomMobile(), mine.uid), 401],
+      [
+        'sign-up with the token of another number',
+        () => register(randomMobile(), other.uid, other.idToken),
+        403,
+      ],
+      [
+        'sign-up for a uid that is not the token’s',
+        () => register(mobile, other.uid, mine.idToken),
+        403,
+      ],
+      ['login with a malformed number', () => login('12345', mine.idToken), 400],
+    ];
+    for (const [name, call, httpStatus] of cases) {
+      const reply = await call();
+      assert.equal(reply.httpStatus, httpStatus, name);
+      assert.equal(reply.body.status, false, name);
+      assert.ok(reply.body.message.length > 0, name);
+      assert.equal(JSON.stringify(reply.body).includes('oauth_token'), false, name);
+    }
+  });
+});
+
+describe('Google sign-in and e-mail sign-up', { skip }, () => {
+  test('an unknown Google account gets an error status; its sign-up then signs it in', async () => {
+    const email = `learner${Date.now()}@example.com`;
+    const { idToken, uid } = await googleSignIn(email);
+    const social = (token: string) =>
+      server.post('/api/v3/login.php', {
+        loginid: email,
+        uuid: uid,
+        device_token: '',
+        device_type: '2',
+        firebase_id_token: token,
+      });
+
+    const unknown = await social(idToken);
+    assert.equal(unknown.httpStatus, 404);
+    assert.equal(unknown.body.status, false);
+
+    const created = await multipart('/api/v3/register.php', {
+      language_id: '2',
+      username: email.split('@')[0]!,
+      email,
+      password: 'ગુપ્ત-શબ્દ',
+      full_name: 'ગૂગલ વપરાશકર્તા',
+      device_token: '',
+      uuid: uid,
+      device_type: '2',
+      firebase_id_token: idToken,
+    });
+    assert.equal(created.body.status, true);
+    const record = (created.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(record.is_verified, 1);
+    assert.equal(record.email, email);
+    assert.ok(await tokenWorks(record.oauth_token));
+
+    const known = await social(idToken);
+    assert.equal(known.body.status, true);
+    assert.ok(await tokenWorks((known.body.data as Record<string, unknown>[])[0]!.oauth_token));
+  });
+
+  test('a Google token for another address is refused', async () => {
+    const { idToken, uid } = await googleSignIn(`someone${Date.now()}@example.com`);
+    const reply = await server.post('/api/v3/login.php', {
+      loginid: 'victim@example.com',
+      uuid: uid,
+      firebase_id_token: idToken,
+    });
+    assert.equal(reply.httpStatus, 403);
+  });
+});
+
+describe('e-mail sign-up without Google', () => {
+  test('creates an unverified account without a token and keeps only a password hash', async () => {
+    const email = `reader${Date.now()}@example.com`;
+    const fields = {
+      language_id: '2',
+      username: `reader${Date.now()}`,
+      email,
+      password: 'secret-pass',
+      device_token: '',
+      uuid: '0',
+      device_type: '2',
+    };
+    const reply = await multipart('/api/v3/register.php', fields);
+    assert.equal(reply.body.status, true);
+    const record = (reply.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(record.is_verified, 0);
+    assert.equal('oauth_token' in record, false);
+    const row = server.app.db
+      .prepare('SELECT password_hash FROM users WHERE email = ?')
+      .get(email) as {
+      password_hash: string;
+    };
+    assert.match(row.password_hash, /^scrypt\$/);
+    assert.equal(row.password_hash.includes('secret-pass'), false);
+
+    const twice = await multipart('/api/v3/register.php', fields);
+    assert.equal(twice.httpStatus, 409);
+  });
+
+  const invalid: [string, Record<string, string>][] = [
+    ['no username', { email: 'a@example.com', password: 'x' }],
+    ['a malformed e-mail address', { username: 'someone', email: 'not-an-address', password: 'x' }],
+    ['no password', { username: 'someone', email: 'a@example.com' }],
+  ];
+  for (const [name, fields] of invalid) {
+    test(`refuses ${name} with 400`, async () => {
+      const reply = await multipart('/api/v3/register.php', {
+        language_id: '2',
+        uuid: '0',
+        ...fields,
+      });
+      assert.equal(reply.httpStatus, 400);
+      assert.equal(reply.body.status, false);
+    });
+  }
+});
