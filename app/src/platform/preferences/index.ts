@@ -24,14 +24,20 @@ export const asyncStorageBackend: PreferenceBackend = {
   },
 };
 
-let instance: Promise<PreferenceStore> | undefined;
+/** Makes the getter of the one store of a run over backend; a failed load is retried by the next caller. */
+export function preferenceOpener(backend: PreferenceBackend): () => Promise<PreferenceStore> {
+  let instance: Promise<PreferenceStore> | undefined;
+  return () => {
+    if (!instance) {
+      const loading = backend.loadAll().then((loaded) => new PreferenceStore(backend, loaded));
+      instance = loading;
+      loading.catch(() => {
+        if (instance === loading) instance = undefined;
+      });
+    }
+    return instance;
+  };
+}
 
 /** The one preference store of the run; every caller gets the same object. */
-export function getPreferences(): Promise<PreferenceStore> {
-  instance ??= asyncStorageBackend
-    .loadAll()
-    .then((loaded) => new PreferenceStore(asyncStorageBackend, loaded));
-  // A failed first load may be retried by the next caller.
-  instance.catch(() => (instance = undefined));
-  return instance;
-}
+export const getPreferences: () => Promise<PreferenceStore> = preferenceOpener(asyncStorageBackend);
