@@ -1,0 +1,168 @@
+/**
+ * The four request helpers every call to the content server goes through.
+ * They post, turn the reply into text and hand it to one callback; the
+ * caller decodes the envelope. They keep no state between calls.
+ */
+import { Platform } from 'react-native';
+
+import { createUtf8Decoder, decodeBody } from './text';
+
+export type ReplyCallback = (text: string) => void;
+
+/** The one file part of a multipart request: `uri` on a phone, `blob` or `bytes` anywhere. */
+export interface MultipartFile {
+  field: string;
+  name: string;
+  type: string;
+  uri?: string;
+  blob?: Blob;
+  bytes?: Uint8Array;
+}
+
+/** A multipart request as the caller builds it; `fields` go out in insertion order. */
+export interface MultipartRequest {
+  method: 'POST';
+  url: string;
+  fields: Record<string, string>;
+  file?: MultipartFile | null;
+  headers?: Record<string, string>;
+}
+
+const isSuccess = (status: number): boolean => status === 200 || status === 201;
+
+export async function apiCallPostMethodWithToken(
+  url: string,
+  headers: Record<string, string>,
+  body: Record<string, string>,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  return postForm(url, headers, body, onFailure, onSuccess);
+}
+
+export async function apiCallPostMethodWithoutToken(
+  url: string,
+  body: Record<string, string>,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  return postForm(url, {}, body, onFailure, onSuccess);
+}
+
+export async function apiCallPostWithMultipartOnly(
+  request: MultipartRequest,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  return postMultipart(request, onFailure, onSuccess);
+}
+
+/** The same as the plain multipart helper; the caller has put "oauth_token" into the request's headers. */
+export async function apiCallPostWithMultipartAndToken(
+  request: MultipartRequest,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  return postMultipart(request, onFailure, onSuccess);
+}
+
+async function postForm(
+  url: string,
+  headers: Record<string, string>,
+  fields: Record<string, string>,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  new URL(url); // an unparsable address fails here, before anything is sent
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: encodeForm(fields),
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const text = decodeBody(bytes, response.headers.get('content-type'));
+  (isSuccess(response.status) ? onSuccess : onFailure)(text);
+  return false;
+}
+
+/** application/x-www-form-urlencoded in UTF-8, in the map's insertion order. */
+export function encodeForm(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${formEscape(key)}=${formEscape(value)}`)
+    .join('&');
+}
+
+function formEscape(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+async function postMultipart(
+  request: MultipartRequest,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+): Promise<false> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(request.fields)) form.append(key, value);
+  if (request.file) await appendFile(form, request.file);
+  new URL(request.url);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers ?? {},
+    body: form,
+  });
+  const deliver = isSuccess(response.status) ? onSuccess : onFailure;
+  // The body goes on arriving after we return; a decoding error or a callback
+  // exception stops the delivery. Only the error's name is logged: replies carry tokens.
+  readPieces(response, deliver).catch((error: unknown) => {
+    const name =
+      typeof error === 'object' && error !== null && 'name' in error
+        ? String(error.name)
+        : typeof error;
+    console.warn('Reply delivery stopped:', name);
+  });
+  return false;
+}
+
+async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
+  if (file.blob) {
+    form.append(file.field, file.blob, file.name);
+  } else if (file.bytes) {
+    form.append(file.field, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
+  } else if (file.uri !== undefined && Platform.OS === 'web') {
+    // A picked image on the web is a blob: or data: address.
+    form.append(file.field, await (await fetch(file.uri)).blob(), file.name);
+  } else if (file.uri !== undefined) {
+    // React Native's FormData reads the file from this shape.
+    form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  }
+}
+
+async function readPieces(response: Response, deliver: ReplyCallback): Promise<void> {
+  const decoder = createUtf8Decoder();
+  const reader =
+    response.body && typeof response.body.getReader === 'function'
+      ? response.body.getReader()
+      : null;
+  if (reader === null) {
+    // React Native's fetch has no streaming body: the whole reply is one piece.
+    const text = decoder.decode(new Uint8Array(await response.arrayBuffer()));
+    if (text !== '') deliver(text);
+    return;
+  }
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      const text = done
+        ? decoder.decode(new Uint8Array(0))
+        : decoder.decode(value, { stream: true });
+      if (text !== '') deliver(text);
+      if (done) return;
+    }
+  } catch (error) {
+    // Nobody reads the rest: let the connection go.
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
