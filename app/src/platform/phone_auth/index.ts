@@ -1,0 +1,87 @@
+import type { ApplicationVerifier, Auth, ConfirmationResult } from 'firebase/auth';
+
+import { config } from '../../config';
+import { webFirebaseApp } from '../firebase';
+import { toPhoneAuthError, type PhoneAuth } from './types';
+
+type AuthModule = typeof import('firebase/auth');
+// The verifier is browser-only, so the React Native typings of the SDK leave it out.
+type RecaptchaVerifierClass = new (
+  auth: Auth,
+  container: HTMLElement,
+  parameters: { size: 'invisible' },
+) => ApplicationVerifier & { clear(): void };
+
+let loaded: Promise<{ sdk: AuthModule; auth: Auth }> | undefined;
+
+// The SDK loads on first use so that it stays out of the main bundle.
+function load(): Promise<{ sdk: AuthModule; auth: Auth }> {
+  loaded ??= Promise.all([import('firebase/auth'), webFirebaseApp()]).then(([sdk, app]) => {
+    const auth = sdk.getAuth(app);
+    if (config.firebase.authEmulatorUrl) {
+      sdk.connectAuthEmulator(auth, config.firebase.authEmulatorUrl, { disableWarnings: true });
+      // The emulator sends no real SMS and needs no reCAPTCHA; never set against real Firebase.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return { sdk, auth };
+  });
+  loaded.catch(() => (loaded = undefined));
+  return loaded;
+}
+
+let verifier: { clear(): void; container: HTMLElement } | null = null;
+
+// A verifier renders once into its container, so every sending gets a fresh one.
+function freshVerifier(sdk: AuthModule, auth: Auth): ApplicationVerifier {
+  if (verifier) {
+    verifier.clear();
+    verifier.container.remove();
+  }
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const Verifier = (sdk as unknown as { RecaptchaVerifier: RecaptchaVerifierClass })
+    .RecaptchaVerifier;
+  const v = new Verifier(auth, container, { size: 'invisible' });
+  verifier = { clear: () => v.clear(), container };
+  return v;
+}
+
+/** Browsers send the code through reCAPTCHA; they neither read the SMS nor time out on it. */
+export const phoneAuth: PhoneAuth = {
+  async verifyPhoneNumber(request) {
+    let confirmation: Promise<ConfirmationResult>;
+    try {
+      const { sdk, auth } = await load();
+      confirmation = sdk.signInWithPhoneNumber(auth, request.phoneNumber, freshVerifier(sdk, auth));
+    } catch (error) {
+      request.verificationFailed(toPhoneAuthError(error));
+      return;
+    }
+    confirmation.then(
+      (result) => request.codeSent(result.verificationId, null),
+      (error: unknown) => request.verificationFailed(toPhoneAuthError(error)),
+    );
+  },
+
+  credential: (verificationId, smsCode) => ({ verificationId, smsCode }),
+
+  async signInWithCredential(credential) {
+    try {
+      const { sdk, auth } = await load();
+      const result = await sdk.signInWithCredential(
+        auth,
+        sdk.PhoneAuthProvider.credential(credential.verificationId ?? '', credential.smsCode ?? ''),
+      );
+      return { uid: result.user.uid };
+    } catch (error) {
+      throw toPhoneAuthError(error);
+    }
+  },
+
+  async getIdToken() {
+    const { auth } = await load();
+    await auth.authStateReady();
+    if (!auth.currentUser) throw new Error('Nobody is signed in');
+    return auth.currentUser.getIdToken();
+  },
+};
