@@ -82,7 +82,7 @@ export async function main(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-class _MyAppState {
+export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
 
   async getCurrentAppTheme(): Promise<void> {

@@ -1,0 +1,12 @@
+import type { Browser } from 'playwright-core';
+
+export interface JourneyContext {
+  /** Where the content server serves the web build and its API. */
+  baseUrl: string;
+  browser: Browser;
+}
+
+export interface Journey {
+  title: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
