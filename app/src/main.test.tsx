@@ -173,7 +173,10 @@ describe('foreground messages', () => {
     mockForeground!({ notification: { android: {} } });
     mockForeground!({ notification: { android: {} } });
     expect(mockShow).toHaveBeenCalledTimes(2);
-    const [first, second] = mockShow.mock.calls as unknown as [[number, unknown, unknown], [number]];
+    const [first, second] = mockShow.mock.calls as unknown as [
+      [number, unknown, unknown],
+      [number],
+    ];
     expect(first[1]).toBeUndefined();
     expect(first[2]).toBeUndefined();
     expect(first[0]).not.toBe(second[0]);
