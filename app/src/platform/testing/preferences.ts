@@ -9,6 +9,9 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   failLoad = false;
   failWrites = false;
   failClear = false;
+  /** While true, writes stay on their way to the device until release() is called. */
+  holdWrites = false;
+  private held: (() => void)[] = [];
 
   constructor(initial: Record<string, string | boolean | number> = {}) {
     for (const [k, v] of Object.entries(initial)) this.entries.set(k, encodeEntry(v));
@@ -20,6 +23,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async set(key: string, raw: string): Promise<void> {
+    if (this.holdWrites) await new Promise<void>((r) => this.held.push(r));
     if (this.failWrites) throw new Error('write failed');
     this.log.push(`set ${key}`);
     this.entries.set(key, raw);
@@ -35,6 +39,14 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     if (this.failClear) throw new Error('clear failed');
     this.log.push('clear');
     this.entries.clear();
+  }
+
+  /** Lets every held write reach the device. */
+  release(): void {
+    this.holdWrites = false;
+    const held = this.held;
+    this.held = [];
+    held.forEach((r) => r());
   }
 }
 
