@@ -4,3 +4,32 @@ export const brandColor = '#0A569A';
 export const trueAnswerColor = '#A5D6A7';
 /** Light-mode colour of a wrong answer (red shade 200). */
 export const falseAnswerColor = '#EF9A9A';
+/** Dark-mode colour of a right answer (green shade 900 at 80 % opacity). */
+export const trueAnswerDarkColor = '#1B5E20CC';
+/** Dark-mode colour of a wrong answer (red shade 900 at 80 % opacity). */
+export const falseAnswerDarkColor = '#B71C1CCC';
+/** Card of the error toast. */
+export const errorToastColor = '#F44336';
+/** Card of the success toast. */
+export const successToastColor = '#4CAF50';
+/** Text on a toast card. */
+export const toastTextColor = '#FFFFFF';
+
+/** Colour of a chosen right answer; isDark is the app's own dark flag (`isDarkMode()`). */
+export function getRightAnswerButtonColor(isDark: boolean): string {
+  return isDark ? trueAnswerDarkColor : trueAnswerColor;
+}
+
+/** Colour of a chosen wrong answer; isDark is the app's own dark flag (`isDarkMode()`). */
+export function getWrongAnswerButtonColor(isDark: boolean): string {
+  return isDark ? falseAnswerDarkColor : falseAnswerColor;
+}
+
+/** Background of the play button on the category cards. */
+export const playButtonColor = '#054DA3';
+/** Outline and icon tint of the leaderboard button on the category cards. */
+export const leaderboardOutlineColor = '#F99051';
+/** Shadow of the answer option cards. */
+export const optionCardShadowColor = '#7C77771E';
+/** Strip on top of the sign-up screens' notice card. */
+export const noticeStripColor = '#FF7C7C';

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Keeps the app upright in portrait. */
+  lockPortraitUp(): Promise<void>;
+}

@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+
+import type { PackageInfo } from './types';
+
+export const packageInfo: PackageInfo = {
+  async fromPlatform() {
+    return {
+      appName: Application.applicationName ?? '',
+      packageName: Application.applicationId ?? '',
+      version: Application.nativeApplicationVersion ?? '',
+      buildNumber: Application.nativeBuildVersion ?? '',
+    };
+  },
+};

@@ -1,0 +1,8 @@
+import type { Orientation } from '../orientation/types';
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  async lockPortraitUp(): Promise<void> {
+    this.locks++;
+  }
+}
