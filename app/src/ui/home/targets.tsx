@@ -1,0 +1,41 @@
+// The screens Home opens. Those not built yet show their name and parameters.
+import { QuizType } from '../../enum/QuizType';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export const homeTargets = {
+  currentAffairsList: () => <PlaceholderScreen name="CurrentAffairsListScreen" />,
+  categoryList: () => <PlaceholderScreen name="CategoryListScreen" />,
+  categoryQuiz: (categoryId: number | null, categoryName: string | null) => (
+    <PlaceholderScreen
+      name="OtherQuizScreen"
+      params={{ quizType: QuizType.Category, categoryId, categoryName }}
+    />
+  ),
+  favoriteQuiz: () => (
+    <PlaceholderScreen name="OtherQuizScreen" params={{ quizType: QuizType.Favorite }} />
+  ),
+  leaderboard: () => (
+    <PlaceholderScreen
+      name="LeaderBoardScreen"
+      params={{ categoryTypeId: '1', isExam: false, examId: '', examName: '' }}
+    />
+  ),
+  randomQuiz: () => <PlaceholderScreen name="RandomQuizScreen" />,
+  letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,
+  examList: () => <PlaceholderScreen name="ExamListScreen" />,
+  courseLessons: (examId: string | null, examName: string | null, isFree: boolean) => (
+    <PlaceholderScreen name="CoursesLessonsScreen" params={{ examId, examName, isFree }} />
+  ),
+  gkDetail: (gkId: string) => (
+    <PlaceholderScreen name="GeneralKnowledgeDetailScreen" params={{ gkId }} />
+  ),
+  gkList: () => <PlaceholderScreen name="GeneralKnowledgeListScreen" />,
+  profile: () => <PlaceholderScreen name="ProfileScreen" />,
+  feedback: () => <PlaceholderScreen name="FeedbackScreen" />,
+  aboutUs: () => <PlaceholderScreen name="AboutUsScreen" />,
+  privacyPolicy: () => <PlaceholderScreen name="PrivacyPolicyScreen" />,
+  termsAndConditions: () => <PlaceholderScreen name="TermsAndConditions" />,
+  settings: () => <PlaceholderScreen name="SettingsScreen" />,
+};
+
+export type HomeTargets = typeof homeTargets;
