@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 /** The two animated properties of a toast. */
 export const AnimationType = { opacity: 'opacity', translateX: 'translateX' } as const;
@@ -18,8 +18,9 @@ const TRACKS: Record<AnimationType, Track> = {
 };
 
 const START_DELAY_MS = 500;
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+// Driven from JS: half a second of one card's opacity is cheap, runs the same on web, and its
+// value stays readable where it is drawn.
+const useNativeDriver = false;
 
 /** Plays once: invisible for 0.5 s, then fades in over 0.5 s. */
 export function SlideInToastMessageAnimation({ child }: { child: ReactNode }) {
