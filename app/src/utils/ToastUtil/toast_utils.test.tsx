@@ -156,7 +156,7 @@ it('stays when the screen that asked for it closes', async () => {
   );
   await act(async () => navigateToScreen(<Asker />));
   await advance(100);
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   expect(screen.getByText('Bye')).toBeTruthy();
   await advance(2900);
   expect(screen.queryByText('Bye')).toBeNull();
