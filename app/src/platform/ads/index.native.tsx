@@ -51,7 +51,9 @@ export const ads: Ads = {
     );
     ad.load();
   },
-  Banner({ unitId }) {
-    return <BannerAd unitId={unitId} size={BannerAdSize.BANNER} />;
+  Banner({ unitId, onAdLoaded }) {
+    return (
+      <BannerAd unitId={unitId} size={BannerAdSize.BANNER} onAdLoaded={() => onAdLoaded?.()} />
+    );
   },
 };

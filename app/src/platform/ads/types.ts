@@ -25,6 +25,8 @@ export interface InterstitialLoadCallbacks {
 
 export interface BannerProps {
   unitId: string;
+  /** Called when the banner has an ad to show. */
+  onAdLoaded?: () => void;
 }
 
 export interface Ads {
