@@ -40,7 +40,8 @@ function setup(options: { connected?: boolean; deviceToken?: Promise<string> } =
     isNetworkConnected: jest.fn(async () => options.connected ?? true),
     showErrorToast: jest.fn(),
     showSuccessToast: jest.fn(),
-    showAlertDialog: jest.fn(),
+    buildAlertDialog: jest.fn<void, [string | null, string, () => void]>(),
+    popScreen: jest.fn(),
     openUserSignUp: jest.fn(),
     navigateAndClearHistory: jest.fn(),
     hideKeyboard: jest.fn(),
@@ -341,16 +342,23 @@ describe('server sign-in', () => {
     const ctx = setup();
     const call = await toServerCall(ctx);
     call.onFailure(JSON.stringify({ status: false, message: 'Please sign in again.' }));
-    expect(ctx.services.showAlertDialog).toHaveBeenCalledWith('Error', 'Please sign in again.');
+    expect(ctx.services.buildAlertDialog).toHaveBeenCalledWith(
+      'Error',
+      'Please sign in again.',
+      expect.any(Function),
+    );
+    ctx.services.buildAlertDialog.mock.calls[0]?.[2]();
+    expect(ctx.services.popScreen).toHaveBeenCalledTimes(1);
     expect(ctx.services.openUserSignUp).not.toHaveBeenCalled();
   });
 
   test('without a connection the "No Internet" alert shows and the request still goes out', async () => {
     const ctx = setup({ connected: false });
     await toServerCall(ctx);
-    expect(ctx.services.showAlertDialog).toHaveBeenCalledWith(
+    expect(ctx.services.buildAlertDialog).toHaveBeenCalledWith(
       'No Internet',
       'Internet not available. Please check your network.',
+      expect.any(Function),
     );
     expect(ctx.calls).toHaveLength(1);
   });

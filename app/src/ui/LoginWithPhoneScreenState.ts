@@ -6,14 +6,7 @@ import type { RouteName } from '../utils/navigation';
 import { isVerified, sharedPrefWriters, writeLoginRecord } from '../utils/login_record';
 import { FocusNode } from './FocusNode';
 import { ScreenState } from './ScreenState';
-
-/** A text field's content, held by the state. */
-export class TextController {
-  text = '';
-  clear(): void {
-    this.text = '';
-  }
-}
+import { TextController } from './TextController';
 
 /**
  * Counts down to `endTime` (milliseconds since the epoch), ticking every second, and calls
@@ -90,8 +83,10 @@ export interface LoginWithPhoneServices {
   isNetworkConnected(): Promise<boolean>;
   showErrorToast(message: string): void;
   showSuccessToast(message: string): void;
-  /** An alert whose "Ok" only closes it. */
-  showAlertDialog(title: string, message: string): void;
+  /** Shows the alert; its "Ok" runs onOk, which must close it. */
+  buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
+  /** Closes the top dialog, else the top screen. */
+  popScreen(): void;
   /** Pushes `UserSignUpScreen` with these parameters. */
   openUserSignUp(mobileNumber: string, uuid: string): void;
   navigateAndClearHistory(route: RouteName): void;
@@ -310,7 +305,11 @@ export class _LoginWithPhoneScreenState extends ScreenState {
       (connected) => {
         if (connected) return;
         this.setState(() => (this.isLoading = false));
-        s.showAlertDialog('No Internet', 'Internet not available. Please check your network.');
+        s.buildAlertDialog(
+          'No Internet',
+          'Internet not available. Please check your network.',
+          () => s.popScreen(),
+        );
       },
       () => {},
     );
@@ -331,7 +330,7 @@ export class _LoginWithPhoneScreenState extends ScreenState {
       (text) => {
         this.setState(() => (this.isLoading = false));
         const reply = JSON.parse(text) as { message?: unknown };
-        s.showAlertDialog('Error', String(reply.message ?? ''));
+        s.buildAlertDialog('Error', String(reply.message ?? ''), () => s.popScreen());
       },
       (text) => {
         this.setState(() => (this.isLoading = false));

@@ -82,5 +82,5 @@ export function fakePhoneAuth() {
 
 /** Lets every settled promise run its handlers. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 }
