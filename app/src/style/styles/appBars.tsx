@@ -1,0 +1,105 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SizeConfig } from '../../utils/size_config';
+import { popScreen } from '../../utils/navigation';
+import { BackArrowIcon, LeaderboardIcon } from './icons';
+import { useAppTheme } from './ThemeContext';
+
+const toolbarHeight = 56;
+
+function AppBar({
+  title,
+  onLeaderboardTap,
+  hidden = false,
+}: {
+  title?: string;
+  onLeaderboardTap?: () => void;
+  hidden?: boolean;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Outside a navigator (a tab body) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
+  const bar = theme.appBar;
+  return (
+    <View
+      accessibilityRole={hidden ? undefined : 'header'}
+      style={{ backgroundColor: bar.backgroundColor, paddingTop: insets.top }}
+    >
+      <StatusBar barStyle={bar.statusBarStyle} />
+      {!hidden && (
+        <View style={styles.toolbar}>
+          <View style={styles.side}>
+            {canGoBack && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => popScreen()}
+                style={styles.iconButton}
+              >
+                <BackArrowIcon size={24} color={bar.foregroundColor} />
+              </Pressable>
+            )}
+          </View>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              {
+                color: bar.foregroundColor,
+                fontWeight: bar.titleWeight,
+                fontSize: 0.02 * SizeConfig.screenHeight,
+              },
+            ]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.side, styles.actions]}>
+            {onLeaderboardTap && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Leaderboard"
+                onPress={onLeaderboardTap}
+                style={styles.iconButton}
+              >
+                <LeaderboardIcon size={20} color={bar.foregroundColor} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The brand-coloured, flat app bar with a centred title and the back arrow when there is a way back. */
+export function normalAppBar(title: string) {
+  return <AppBar title={title} />;
+}
+
+/** normalAppBar with a leaderboard action on the right. */
+export function appBarWithActions(title: string, onLeaderboardTap: () => void) {
+  return <AppBar title={title} onLeaderboardTap={onLeaderboardTap} />;
+}
+
+/** Only the status-bar strip in the app bar's colour, with light icons. */
+export function hiddenAppBar() {
+  return <AppBar hidden />;
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  side: { width: toolbarHeight, alignItems: 'flex-start', justifyContent: 'center' },
+  actions: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

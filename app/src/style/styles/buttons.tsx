@@ -1,0 +1,340 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  leaderboardOutlineColor,
+  optionCardShadowColor,
+  playButtonColor,
+} from '../../colors/colors';
+import { SizeConfig, wu } from '../../utils/size_config';
+import { poppins } from '../fonts';
+import { elevationStyle } from './elevation';
+import { PlayArrowIcon } from './icons';
+import { useAppTheme } from './ThemeContext';
+
+export interface RaisedButtonProps {
+  color: string;
+  /** No handler: the button ignores taps (and looks the same). */
+  onPress?: () => void;
+  elevation?: number;
+  highlightElevation?: number;
+  borderRadius?: number;
+  borderColor?: string;
+  style?: ViewStyle;
+  accessibilityLabel?: string;
+  children: ReactNode;
+}
+
+/** A raised material button; it rises to highlightElevation while pressed. */
+export function RaisedButton({
+  color,
+  onPress,
+  elevation = 2,
+  highlightElevation = 8,
+  borderRadius = 4,
+  borderColor,
+  style,
+  accessibilityLabel,
+  children,
+}: RaisedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !onPress }}
+      onPress={onPress}
+      android_ripple={onPress ? { color: 'rgba(255,255,255,0.24)' } : undefined}
+      style={({ pressed }) => [
+        styles.raised,
+        { backgroundColor: color, borderRadius },
+        borderColor ? { borderColor, borderWidth: 1 } : null,
+        elevationStyle(pressed ? highlightElevation : elevation),
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A flat button with a rounded outline of width 1.5. */
+function OutlineTextButton({
+  color,
+  onPress,
+  children,
+}: {
+  color: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outline, { borderColor: color }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * A raised button whose colours never change with enabled; when not enabled it has no
+ * tap handler. A label too long for it scrolls sideways on one line.
+ */
+export function buildButton(
+  text: string,
+  enabled: boolean,
+  color: string,
+  textColor: string,
+  elevation: number,
+  highlightElevation: number,
+  borderRadius: number,
+  onPressed: () => void,
+) {
+  return (
+    <RaisedButton
+      color={color}
+      onPress={enabled ? onPressed : undefined}
+      elevation={elevation}
+      highlightElevation={highlightElevation}
+      borderRadius={borderRadius}
+      style={styles.padded16}
+      accessibilityLabel={text}
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.labelScroll}
+      >
+        <Text numberOfLines={1} style={[styles.label, { color: textColor }]}>
+          {text}
+        </Text>
+      </ScrollView>
+    </RaisedButton>
+  );
+}
+
+export type ButtonScale = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+
+function AnimatedButton({
+  text,
+  enabled,
+  cardColor,
+  scale,
+  textColor,
+  onTap,
+}: {
+  text: string;
+  enabled: boolean;
+  cardColor: string;
+  scale: ButtonScale;
+  textColor: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Animated.View style={[styles.stretch, { transform: [{ scale }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={() => {
+          if (enabled) onTap();
+        }}
+        style={[
+          styles.card,
+          { backgroundColor: cardColor },
+          elevationStyle(4, optionCardShadowColor),
+        ]}
+      >
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.labelScroll, { padding: wu(12) }]}
+        >
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              theme.textTheme.titleMedium,
+              styles.centred,
+              { fontSize: 0.018 * SizeConfig.screenHeight, color: textColor },
+            ]}
+          >
+            {text}
+          </Text>
+        </ScrollView>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/**
+ * An answer option card stretched to the full width and scaled about its centre by scale
+ * (a number or an animated value); a tap calls onTap only when enabled.
+ */
+export function buildAnimatedButton(
+  text: string,
+  enabled: boolean,
+  cardColor: string,
+  scale: ButtonScale,
+  textColor: string,
+  onTap: () => void,
+) {
+  return (
+    <AnimatedButton
+      text={text}
+      enabled={enabled}
+      cardColor={cardColor}
+      scale={scale}
+      textColor={textColor}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The Google sign-up button: the image at assetPath, then "Sign up with Google". */
+export function buildButtonWithIcon(
+  assetPath: ImageSourcePropType,
+  color: string,
+  textColor: string,
+  onPressed: () => void,
+) {
+  return (
+    <RaisedButton
+      color={color}
+      onPress={onPressed}
+      elevation={2}
+      highlightElevation={2}
+      borderRadius={8}
+      borderColor="rgba(255,255,255,0.7)"
+      style={{ paddingVertical: wu(8), paddingHorizontal: 16 }}
+    >
+      <View style={styles.row}>
+        <Image source={assetPath} style={styles.googleImage} />
+        <View style={{ width: 14 }} />
+        <Text style={[styles.googleText, { color: textColor }]}>Sign up with Google</Text>
+      </View>
+    </RaisedButton>
+  );
+}
+
+/** A flat button outlined in color, its label in color. */
+export function buildIconButtonOutline(text: string, color: string, onPressed: () => void) {
+  return (
+    <OutlineTextButton color={color} onPress={onPressed}>
+      <Text
+        style={[
+          styles.outlineLabel,
+          {
+            color,
+            fontSize: 0.016 * SizeConfig.screenHeight,
+            padding: 0.008 * SizeConfig.screenHeight,
+          },
+        ]}
+      >
+        {text}
+      </Text>
+    </OutlineTextButton>
+  );
+}
+
+function ButtonWithPrefixIcon({ text, onPressed }: { text: string; onPressed: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <RaisedButton color={playButtonColor} onPress={onPressed} style={styles.prefixButton}>
+      <View style={styles.row}>
+        <PlayArrowIcon size={24} color="#FFFFFF" />
+        <View style={{ width: wu(8) }} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[theme.textTheme.bodyLarge, styles.shrink, { color: '#FFFFFF' }]}
+        >
+          {text}
+        </Text>
+      </View>
+    </RaisedButton>
+  );
+}
+
+/** The play button of the category cards: a play arrow and text, in white on deep blue. */
+export function buildButtonWithPrefixIcon(text: string, onPressed: () => void) {
+  return <ButtonWithPrefixIcon text={text} onPressed={onPressed} />;
+}
+
+/** A drawn image that takes its size and one tint colour. */
+export type SvgAsset = ComponentType<{ width: number; height: number; color: string }>;
+
+function OutlineButtonWithPrefixIcon({
+  svgAsset: Icon,
+  onPressed,
+}: {
+  svgAsset: SvgAsset;
+  onPressed: () => void;
+}) {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  return (
+    <OutlineTextButton color={leaderboardOutlineColor} onPress={onPressed}>
+      <View style={styles.row}>
+        <Icon width={24} height={24} color={leaderboardOutlineColor} />
+        <View style={{ width: wu(8) }} />
+        <Text
+          style={[
+            theme.textTheme.bodyLarge,
+            { color: isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)' },
+          ]}
+        >
+          Leaderboard
+        </Text>
+      </View>
+    </OutlineTextButton>
+  );
+}
+
+/** The "Leaderboard" button of the category cards, with svgAsset tinted orange before it. */
+export function buildOutlineButtonWithPrefixIcon(svgAsset: SvgAsset, onPressed: () => void) {
+  return <OutlineButtonWithPrefixIcon svgAsset={svgAsset} onPressed={onPressed} />;
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  padded16: { padding: 16 },
+  labelScroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 14, fontWeight: '500', textAlign: 'justify' },
+  stretch: { alignSelf: 'stretch' },
+  card: { margin: 4, borderRadius: 4 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+  googleImage: { width: 30, height: 30 },
+  googleText: { fontFamily: poppins('500'), fontSize: 14, textAlign: 'center' },
+  outline: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderWidth: 1.5,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineLabel: { fontWeight: '500' },
+  prefixButton: { paddingVertical: 6 },
+});
