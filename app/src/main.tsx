@@ -1,5 +1,6 @@
 import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +13,8 @@ import type { PushMessage } from './platform/messaging/types';
 import { localNotifications } from './platform/notifications';
 import type { AndroidChannel } from './platform/notifications/types';
 import { ui } from './platform/ui';
-import { setCurrentTheme, ThemeContext, themeData } from './style/styles';
+import { appFonts } from './style/fonts';
+import { DialogHost, setCurrentTheme, ThemeContext, themeData } from './style/styles';
 import { HomeScreen } from './ui/HomeScreen';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
@@ -93,6 +95,7 @@ export class _MyAppState {
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
   const provider = state.themeChangeProvider;
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const isDark = useSyncExternalStore(
     (l) => provider.addListener(l),
     () => provider.darkTheme,
@@ -111,6 +114,10 @@ export function MyApp() {
   const theme = themeData(isDark);
   setCurrentTheme(theme);
   const navTheme = isDark ? DarkTheme : DefaultTheme;
+
+  // Text drawn before the fonts are in would show in the wrong face; a font that fails
+  // to load must not keep the app blank.
+  if (!fontsLoaded && !fontError) return null;
 
   return (
     <DarkThemeContext.Provider value={provider}>
@@ -131,6 +138,7 @@ export function MyApp() {
               <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
         </SafeAreaProvider>
       </ThemeContext.Provider>
     </DarkThemeContext.Provider>
