@@ -14,7 +14,13 @@ import { ApiError, fail } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
+import { articleRoutes } from './routes/articles.ts';
+import { examRoutes } from './routes/exams.ts';
 import { homeRoutes } from './routes/home.ts';
+import { leaderboardRoutes } from './routes/leaderboards.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { quizRoutes } from './routes/quiz.ts';
 
 export type AppOptions = {
   /** Fastify's logger; off unless asked for. */
@@ -104,6 +110,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const api = createApi(app, services);
   authRoutes(api);
   homeRoutes(api);
+  profileRoutes(api);
+  quizRoutes(api);
+  examRoutes(api);
+  articleRoutes(api);
+  leaderboardRoutes(api);
+  mediaRoutes(app);
 
   app.decorate('db', db);
   return app as unknown as App;

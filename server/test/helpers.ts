@@ -93,3 +93,18 @@ export function makeUser(app: App, name = 'પરીક્ષક'): { userId: nu
   const userId = Number(result.lastInsertRowid);
   return { userId, token: issueToken(app.db, userId) };
 }
+
+/** A sign-in token for an existing (for example seeded) user. */
+export function tokenFor(app: App, userId: number): string {
+  return issueToken(app.db, userId);
+}
+
+/** The seeded learner with this mobile number. */
+export function seededUser(app: App, mobile: string): { userId: number; token: string } {
+  const row = app.db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(mobile) as {
+    id: number;
+  };
+  return { userId: row.id, token: issueToken(app.db, row.id) };
+}
+
+export const GUJARATI_TEXT = /[\u0A80-\u0AFF]/;

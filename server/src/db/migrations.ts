@@ -40,4 +40,204 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL DEFAULT (datetime('now'))
   );
   `,
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    language_id INTEGER NOT NULL,
+    category_type_id INTEGER NOT NULL CHECK (category_type_id IN (1, 2)),
+    name TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    release_date TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX categories_list ON categories(language_id, category_type_id, sort_order, id);
+  CREATE INDEX categories_by_date ON categories(language_id, category_type_id, release_date DESC, id DESC);
+
+  CREATE TABLE levels (
+    id INTEGER PRIMARY KEY,
+    language_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX levels_list ON levels(language_id, sort_order, id);
+
+  CREATE TABLE questions (
+    id INTEGER PRIMARY KEY,
+    language_id INTEGER NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    level_id INTEGER REFERENCES levels(id),
+    question TEXT NOT NULL,
+    option_a TEXT NOT NULL,
+    option_b TEXT NOT NULL,
+    option_c TEXT NOT NULL,
+    option_d TEXT NOT NULL,
+    correct_option TEXT NOT NULL CHECK (correct_option IN ('A', 'B', 'C', 'D'))
+  );
+  CREATE INDEX questions_category ON questions(category_id, id);
+  CREATE INDEX questions_level ON questions(level_id, id);
+  CREATE INDEX questions_language ON questions(language_id, id);
+
+  CREATE TABLE favourite_questions (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%f', 'now')),
+    PRIMARY KEY (user_id, question_id)
+  );
+  CREATE INDEX favourite_questions_user ON favourite_questions(user_id, created_at);
+
+  CREATE TABLE question_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL,
+    is_exam_question INTEGER NOT NULL DEFAULT 0,
+    comment TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+
+  -- The running total each user builds per category type.
+  CREATE TABLE user_totals (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    category_type_id INTEGER NOT NULL,
+    total INTEGER NOT NULL,
+    updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+    PRIMARY KEY (user_id, category_type_id)
+  );
+
+  -- Every point earned, with its time, so rankings can be cut by period.
+  CREATE TABLE score_events (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    category_type_id INTEGER NOT NULL,
+    points INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+  CREATE INDEX score_events_period ON score_events(category_type_id, created_at, user_id);
+  CREATE INDEX score_events_user ON score_events(user_id, category_type_id);
+
+  CREATE TABLE category_scores (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    first_score INTEGER NOT NULL,
+    best_score INTEGER NOT NULL,
+    plays INTEGER NOT NULL DEFAULT 1,
+    updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+    PRIMARY KEY (user_id, category_id)
+  );
+  CREATE INDEX category_scores_best ON category_scores(category_id, best_score DESC, updated_at);
+
+  CREATE TABLE exams (
+    id INTEGER PRIMARY KEY,
+    language_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    price TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX exams_list ON exams(language_id, sort_order, id);
+
+  CREATE TABLE exam_levels (
+    id INTEGER PRIMARY KEY,
+    exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX exam_levels_exam ON exam_levels(exam_id, sort_order, id);
+
+  CREATE TABLE exam_questions (
+    id INTEGER PRIMARY KEY,
+    exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+    level_id INTEGER NOT NULL REFERENCES exam_levels(id) ON DELETE CASCADE,
+    question_type TEXT NOT NULL DEFAULT '1',
+    question TEXT NOT NULL,
+    option_a TEXT NOT NULL,
+    option_b TEXT NOT NULL,
+    option_c TEXT NOT NULL,
+    option_d TEXT NOT NULL,
+    correct_answer TEXT NOT NULL CHECK (correct_answer IN ('A', 'B', 'C', 'D'))
+  );
+  CREATE INDEX exam_questions_level ON exam_questions(level_id, id);
+  CREATE INDEX exam_questions_exam ON exam_questions(exam_id);
+
+  -- The last answer each user gave to each exam question: drives the lessons' progress.
+  CREATE TABLE exam_answers (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    question_id INTEGER NOT NULL REFERENCES exam_questions(id) ON DELETE CASCADE,
+    exam_id INTEGER NOT NULL,
+    level_id INTEGER NOT NULL,
+    result_status INTEGER NOT NULL,
+    selected_option TEXT NOT NULL,
+    answered_at TEXT NOT NULL DEFAULT (datetime('now')),
+    PRIMARY KEY (user_id, question_id)
+  );
+  CREATE INDEX exam_answers_level ON exam_answers(user_id, level_id);
+  CREATE INDEX exam_answers_exam ON exam_answers(user_id, exam_id);
+
+  CREATE TABLE exam_scores (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+    level_id INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    final_time INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+  CREATE INDEX exam_scores_exam ON exam_scores(exam_id, user_id);
+
+  CREATE TABLE articles (
+    id INTEGER PRIMARY KEY,
+    language_id INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    image_credits TEXT NOT NULL DEFAULT '',
+    release_date TEXT NOT NULL
+  );
+  CREATE INDEX articles_list ON articles(language_id, release_date DESC, id DESC);
+
+  CREATE TABLE article_topics (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  CREATE TABLE article_topic_links (
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    topic_id INTEGER NOT NULL REFERENCES article_topics(id) ON DELETE CASCADE,
+    PRIMARY KEY (article_id, topic_id)
+  );
+
+  CREATE TABLE article_related (
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    related_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    sort_order INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (article_id, related_id)
+  );
+
+  CREATE TABLE article_likes (
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (datetime('now')),
+    PRIMARY KEY (article_id, user_id)
+  );
+  CREATE INDEX article_likes_user ON article_likes(user_id);
+
+  CREATE TABLE article_comments (
+    id INTEGER PRIMARY KEY,
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    comment TEXT NOT NULL,
+    is_edited INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%f', 'now')),
+    updated_at TEXT
+  );
+  CREATE INDEX article_comments_article ON article_comments(article_id, created_at, id);
+
+  CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    mobile TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+  `,
 ];

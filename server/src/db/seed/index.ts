@@ -1,4 +1,5 @@
 import { transaction, type Db } from '../database.ts';
+import { seedContent } from './content.ts';
 import { seedSettings } from './settings.ts';
 
 function isEmpty(db: Db, table: string): boolean {
@@ -6,8 +7,9 @@ function isEmpty(db: Db, table: string): boolean {
 }
 
 /** Fills each part of an empty database with the original starter content, once. */
-export function seedDatabase(db: Db): void {
+export function seedDatabase(db: Db, now = new Date()): void {
   transaction(db, () => {
     if (isEmpty(db, 'app_settings')) seedSettings(db);
+    if (isEmpty(db, 'categories')) seedContent(db, now);
   });
 }
