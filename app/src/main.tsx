@@ -19,6 +19,7 @@ import { HomeScreen } from './ui/HomeScreen';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen } from './ui/SplashScreen';
+import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {
   closeTopOverlay,
   navigationRef,
@@ -139,6 +140,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
+          <ToastOverlay />
         </SafeAreaProvider>
       </ThemeContext.Provider>
     </DarkThemeContext.Provider>
