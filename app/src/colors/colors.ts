@@ -33,3 +33,21 @@ export const leaderboardOutlineColor = '#F99051';
 export const optionCardShadowColor = '#7C77771E';
 /** Strip on top of the sign-up screens' notice card. */
 export const noticeStripColor = '#FF7C7C';
+/** Sign-in and sign-up buttons in the dark theme (blue 900). */
+export const signInButtonDarkColor = '#0D47A1';
+/** Sign-in and sign-up fields: fill (the brand colour at 15 %). */
+export const formFieldFillColor = 'rgba(10,86,154,0.15)';
+/** Sign-in and sign-up fields: fill while focused in the dark theme (the brand colour at 30 %). */
+export const formFieldFocusedDarkFillColor = 'rgba(10,86,154,0.3)';
+/** Sign-in and sign-up fields: outline (0xFF333333 at 20 %). */
+export const formFieldBorderColor = 'rgba(51,51,51,0.2)';
+/** Sign-in and sign-up fields: outline of a field with an error (0xFF434343 at 20 %). */
+export const formFieldDefaultBorderColor = 'rgba(67,67,67,0.2)';
+/** Sign-in and sign-up fields: cursor (0xFF333333 at 50 %). */
+export const formFieldCursorColor = 'rgba(51,51,51,0.5)';
+/** Outline of the SMS code boxes (black at 20 %). */
+export const otpBoxBorderColor = 'rgba(0,0,0,0.2)';
+/** Sign-up error banner in the dark theme (red 900). */
+export const signUpBannerDarkColor = '#B71C1C';
+/** Sign-up error banner in the light theme. */
+export const signUpBannerLightColor = '#FDD7D7';
