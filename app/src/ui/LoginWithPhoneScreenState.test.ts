@@ -243,10 +243,10 @@ describe('code card', () => {
   test('back on the code card returns to the number block with the number kept; back there lets the screen close', async () => {
     const ctx = setup();
     await toCodeCard(ctx);
-    await expect(ctx.state.onWillPop()).resolves.toBe(false);
+    expect(ctx.state.onWillPop()).toBe(false);
     expect(ctx.state.isOtpSent).toBe(false);
     expect(ctx.state.mobileController.text).toBe('9876543210');
-    await expect(ctx.state.onWillPop()).resolves.toBe(true);
+    expect(ctx.state.onWillPop()).toBe(true);
   });
 });
 

@@ -4,9 +4,9 @@ import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../platform/secure_store/types';
 import type { RouteName } from '../utils/navigation';
 import { isVerified, sharedPrefWriters, writeLoginRecord } from '../utils/login_record';
+import { TextEditingController } from '../style/styles/textFields';
 import { FocusNode } from './FocusNode';
 import { ScreenState } from './ScreenState';
-import { TextController } from './TextController';
 
 /**
  * Counts down to `endTime` (milliseconds since the epoch), ticking every second, and calls
@@ -101,8 +101,8 @@ const RESEND_AFTER_MS = 60000;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 30;
 
 export class _LoginWithPhoneScreenState extends ScreenState {
-  readonly mobileController = new TextController();
-  readonly otpController = new TextController();
+  readonly mobileController = new TextEditingController();
+  readonly otpController = new TextEditingController();
   readonly mobileFocusNode = new FocusNode();
   readonly firebaseMessaging: Pick<Messaging, 'getToken'>;
   readonly firebaseAuth: PhoneAuth;
@@ -144,6 +144,8 @@ export class _LoginWithPhoneScreenState extends ScreenState {
   override dispose(): void {
     this.mobileFocusNode.dispose();
     this.countdownController?.dispose();
+    this.mobileController.dispose();
+    this.otpController.dispose();
   }
 
   // Preference store (login record writes wait for it when it has not arrived yet).
@@ -391,8 +393,11 @@ export class _LoginWithPhoneScreenState extends ScreenState {
     });
   }
 
-  /** Back key: on the code card it goes back to the number block; elsewhere the screen may close. */
-  async onWillPop(): Promise<boolean> {
+  /**
+   * Back key: on the code card it goes back to the number block; elsewhere the screen may
+   * close. Answered at once, as the platform's back handler needs.
+   */
+  onWillPop(): boolean {
     if (this.isOtpSent) {
       this.setState(() => (this.isOtpSent = false));
       return false;

@@ -7,9 +7,9 @@ import type { SecureStore } from '../platform/secure_store/types';
 import type { UrlLauncher } from '../platform/url_launcher/types';
 import { sharedPrefWriters, writeLoginRecord } from '../utils/login_record';
 import type { RouteName } from '../utils/navigation';
+import { TextEditingController } from '../style/styles/textFields';
 import { FocusNode } from './FocusNode';
 import { ScreenState } from './ScreenState';
-import { TextController } from './TextController';
 
 export const errorEnterFullName = 'Please enter first name';
 export const errorEnterLastName = 'Please enter last name';
@@ -52,8 +52,8 @@ export class _UserSignUpScreenState extends ScreenState {
   isLoading = false;
   deviceToken = '';
   readonly firebaseMessaging: Pick<Messaging, 'getToken'>;
-  readonly firstNameController = new TextController();
-  readonly lastNameController = new TextController();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
   readonly firstNameFocusNode = new FocusNode();
   readonly lastNameFocusNode = new FocusNode();
   prefs: PreferenceStore | null = null;
@@ -82,6 +82,8 @@ export class _UserSignUpScreenState extends ScreenState {
   override dispose(): void {
     this.firstNameFocusNode.dispose();
     this.lastNameFocusNode.dispose();
+    this.firstNameController.dispose();
+    this.lastNameController.dispose();
   }
 
   async initSharedPref(): Promise<void> {
