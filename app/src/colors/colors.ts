@@ -33,6 +33,26 @@ export const leaderboardOutlineColor = '#F99051';
 export const optionCardShadowColor = '#7C77771E';
 /** Strip on top of the sign-up screens' notice card. */
 export const noticeStripColor = '#FF7C7C';
+/** Shadow of the course, lesson and article cards: the brand colour at 16 %. */
+export const cardShadowColor = 'rgba(10,86,154,0.16)';
+/** Course card in the dark theme: blue-grey at 20 %. */
+export const courseCardDarkColor = 'rgba(96,125,139,0.2)';
+/** Lesson card in the dark theme: blue-grey at 30 %. */
+export const lessonCardDarkColor = 'rgba(96,125,139,0.3)';
+/** Track of the lesson progress bar (blue-grey shade 50). */
+export const progressTrackColor = '#ECEFF1';
+/** Header bar of the high-score dialog; the drawer header in the dark theme. */
+export const darkHeaderColor = '#434343';
+/** Score box of the high-score dialog (amber shade 600). */
+export const highScoreAmberColor = '#FFB300';
+/** The decorative arc behind the high-score dialog (amber shade 50). */
+export const highScoreArcColor = '#FFF8E1';
+/** The "Played by users" pill of the current-affairs dialog. */
+export const playedPillColor = '#F99051';
+/** Category tile in the dark theme (grey 850). */
+export const categoryTileDarkColor = '#303030';
+/** Shadow of the category tiles: 0xFF333333 at 10 %. */
+export const categoryTileShadowColor = 'rgba(51,51,51,0.1)';
 /** Sign-in and sign-up buttons in the dark theme (blue 900). */
 export const signInButtonDarkColor = '#0D47A1';
 /** Sign-in and sign-up fields: fill (the brand colour at 15 %). */

@@ -12,3 +12,5 @@ export * from './buttons';
 export * from './textFields';
 export * from './circles';
 export * from './scoreBox';
+export * from './cards';
+export * from './quizDialogs';
