@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { PREF_IS_DARK_THEME } from '../constants/prefKeys';
 import { getPreferences } from '../platform/preferences';
-
-const PREF_IS_DARK_THEME = 'pref_is_dark_theme';
 
 /** Reads and writes the stored dark-theme flag; each call opens the store anew. */
 export class ThemePreferences {
