@@ -20,6 +20,7 @@ import { homeRoutes } from './routes/home.ts';
 import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { questionRoutes } from './routes/questions.ts';
 import { quizRoutes } from './routes/quiz.ts';
 
 export type AppOptions = {
@@ -112,6 +113,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   homeRoutes(api);
   profileRoutes(api);
   quizRoutes(api);
+  questionRoutes(api);
   examRoutes(api);
   articleRoutes(api);
   leaderboardRoutes(api);

@@ -1,0 +1,376 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { GUJARATI_TEXT, makeUser, startServer } from './helpers.ts';
+
+const server = await startServer();
+const db = server.app.db;
+
+type Item = Record<string, unknown>;
+
+function caller(name = 'ક્વિઝ રમનાર') {
+  const user = makeUser(server.app, name);
+  const post = async (path: string, fields: Record<string, string> = {}) =>
+    server.post(
+      `/api/v3/${path}`,
+      { app_user_id: String(user.userId), language_id: '2', ...fields },
+      user.token,
+    );
+  const data = async (path: string, fields: Record<string, string> = {}) => {
+    const reply = await post(path, fields);
+    assert.equal(reply.httpStatus, 200, reply.body.message);
+    assert.equal(reply.body.status, true, reply.body.message);
+    return reply.body.data as Item[];
+  };
+  return { ...user, post, data };
+}
+
+const firstQuizCategory = (
+  db
+    .prepare('SELECT id FROM categories WHERE category_type_id = 1 ORDER BY sort_order LIMIT 1')
+    .get() as { id: number }
+).id;
+const firstSet = (
+  db
+    .prepare(
+      'SELECT id FROM categories WHERE category_type_id = 2 ORDER BY release_date DESC LIMIT 1',
+    )
+    .get() as { id: number }
+).id;
+
+function assertQuestion(item: Item): void {
+  assert.ok(Number.isInteger(item.question_id));
+  assert.equal(typeof item.question, 'string');
+  assert.equal(typeof item.level_name, 'string');
+  assert.ok(item.is_favourite === 0 || item.is_favourite === 1);
+  assert.ok(Array.isArray(item.options) && item.options.length === 4);
+  assert.ok((item.options as unknown[]).every((o) => typeof o === 'string'));
+  const row = db
+    .prepare('SELECT correct_option FROM questions WHERE id = ?')
+    .get(item.question_id as number) as {
+    correct_option: string;
+  };
+  assert.equal(item.correct_answer, (item.options as string[])['ABCD'.indexOf(row.correct_option)]);
+}
+
+async function pages(call: (offset: number) => Promise<Item[]>, count: number): Promise<Item[]> {
+  const all: Item[] = [];
+  for (let p = 0; p < count; p++) all.push(...(await call(p * 10)));
+  return all;
+}
+
+describe('list_questions', () => {
+  const player = caller();
+
+  test('a category pages through all its questions, in Gujarati, each with its right option', async () => {
+    const total = (
+      db
+        .prepare('SELECT count(*) AS n FROM questions WHERE category_id = ?')
+        .get(firstQuizCategory) as { n: number }
+    ).n;
+    const all = await pages(
+      (offset) =>
+        player.data('list_questions.php', {
+          category_id: String(firstQuizCategory),
+          sflag: String(offset),
+          eflag: '10',
+        }),
+      Math.ceil(total / 10) + 1,
+    );
+    assert.equal(all.length, total);
+    assert.equal(new Set(all.map((q) => q.question_id)).size, total);
+    for (const item of all) {
+      assertQuestion(item);
+      assert.match(item.question as string, GUJARATI_TEXT);
+      assert.match(item.level_name as string, GUJARATI_TEXT);
+    }
+  });
+
+  test('a level gives only its questions, named by the level', async () => {
+    const [level] = await player.data('list_levels.php');
+    const batch = await player.data('list_questions.php', {
+      level_id: String(level!.level_id),
+      sflag: '0',
+      eflag: '10',
+    });
+    assert.equal(batch.length, 10);
+    for (const item of batch) {
+      assertQuestion(item);
+      assert.equal(item.level_name, level!.level_name);
+    }
+  });
+
+  test('random batches walk one shuffled order without repeats, only quiz questions', async () => {
+    const fields = (offset: number) => ({ sflag: String(offset), eflag: '10' });
+    const all = await pages((offset) => player.data('list_questions.php', fields(offset)), 6);
+    assert.equal(all.length, 60);
+    assert.equal(new Set(all.map((q) => q.question_id)).size, 60);
+    const ids = all.map((q) => q.question_id as number);
+    assert.notDeepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+      'not shuffled',
+    );
+    const types = db
+      .prepare(
+        `SELECT DISTINCT c.category_type_id AS t FROM questions q JOIN categories c ON c.id = q.category_id
+         WHERE q.id IN (${ids.map(() => '?').join(',')})`,
+      )
+      .all(...ids) as { t: number }[];
+    assert.deepEqual(
+      types.map((row) => row.t),
+      [1],
+    );
+    assert.deepEqual(
+      await player.data('list_questions.php', fields(0)),
+      all.slice(0, 10),
+      'same batch on a repeat',
+    );
+  });
+
+  test('an unknown category gives an empty batch; a malformed id is refused', async () => {
+    assert.deepEqual(await player.data('list_questions.php', { category_id: '999999' }), []);
+    assert.equal((await player.post('list_questions.php', { category_id: 'x1' })).httpStatus, 400);
+  });
+});
+
+describe('favourite questions', () => {
+  test('marking, unmarking and listing, each user apart', async () => {
+    const fan = caller('ચાહક');
+    const other = caller('બીજો');
+    const batch = await fan.data('list_questions.php', {
+      category_id: String(firstQuizCategory),
+      sflag: '0',
+      eflag: '10',
+    });
+    const picked = batch.slice(0, 3).map((q) => String(q.question_id));
+    for (const id of [...picked, picked[0]!]) {
+      const reply = await fan.post('save_favourite_question.php', {
+        question_id: id,
+        is_favourite: '1',
+      });
+      assert.equal(reply.body.status, true);
+      assert.ok(reply.body.message.length > 0, 'the app shows the message in a toast');
+    }
+    let favourites = await fan.data('list_favourite_question.php', { sflag: '0', eflag: '10' });
+    assert.deepEqual(
+      favourites.map((q) => String(q.question_id)),
+      picked,
+    );
+    assert.ok(favourites.every((q) => q.is_favourite === 1));
+    favourites.forEach(assertQuestion);
+
+    const again = await fan.data('list_questions.php', {
+      category_id: String(firstQuizCategory),
+      sflag: '0',
+      eflag: '10',
+    });
+    assert.deepEqual(
+      again.filter((q) => q.is_favourite === 1).map((q) => String(q.question_id)),
+      picked,
+    );
+    assert.deepEqual(
+      await other.data('list_favourite_question.php', { sflag: '0', eflag: '10' }),
+      [],
+    );
+
+    await fan.data('save_favourite_question.php', { question_id: picked[1]!, is_favourite: '0' });
+    favourites = await fan.data('list_favourite_question.php', { sflag: '0', eflag: '10' });
+    assert.deepEqual(
+      favourites.map((q) => String(q.question_id)),
+      [picked[0], picked[2]],
+    );
+  });
+
+  const refused: [string, Record<string, string>, number][] = [
+    ['an unknown question', { question_id: '999999', is_favourite: '1' }, 404],
+    ['a mark other than 1 or 0', { question_id: '1', is_favourite: 'yes' }, 400],
+    ['no question id', { is_favourite: '1' }, 400],
+  ];
+  for (const [name, fields, status] of refused) {
+    test(`refuses ${name}`, async () => {
+      const reply = await caller().post('save_favourite_question.php', fields);
+      assert.equal(reply.httpStatus, status);
+      assert.equal(reply.body.status, false);
+    });
+  }
+});
+
+describe('report_question', () => {
+  test('keeps reports of quiz and exam questions with the comment', async () => {
+    const reporter = caller();
+    const examQuestion = (
+      db.prepare('SELECT id FROM exam_questions LIMIT 1').get() as { id: number }
+    ).id;
+    for (const id of [1, examQuestion]) {
+      const reply = await reporter.post('report_question.php', {
+        question_id: String(id),
+        comment: 'જવાબ ખોટો લાગે છે',
+      });
+      assert.equal(reply.body.status, true);
+    }
+    const rows = db
+      .prepare(
+        'SELECT question_id, is_exam_question, comment FROM question_reports WHERE user_id = ? ORDER BY id',
+      )
+      .all(reporter.userId);
+    assert.deepEqual(
+      rows.map((r) => ({ ...r })),
+      [
+        { question_id: 1, is_exam_question: 0, comment: 'જવાબ ખોટો લાગે છે' },
+        { question_id: examQuestion, is_exam_question: 1, comment: 'જવાબ ખોટો લાગે છે' },
+      ],
+    );
+    assert.equal(
+      (await reporter.post('report_question.php', { question_id: '55555', comment: 'x' }))
+        .httpStatus,
+      404,
+    );
+  });
+});
+
+describe('user totals', () => {
+  const events = (userId: number, type: number) =>
+    (
+      db
+        .prepare(
+          'SELECT points FROM score_events WHERE user_id = ? AND category_type_id = ? ORDER BY id',
+        )
+        .all(userId, type) as { points: number }[]
+    ).map((e) => e.points);
+
+  test('a new user starts at "0"; each save raises the total by one batch and records its points', async () => {
+    const player = caller();
+    const high = async (type: string) =>
+      (await player.data('get_user_highscore.php', { category_type_id: type }))[0]!.high_score;
+    assert.equal(await high('1'), '0');
+    await player.data('save_user_score.php', { category_type_id: '1', score: '70' });
+    await player.data('save_user_score.php', { category_type_id: '1', score: '160' });
+    assert.equal(await high('1'), '160');
+    assert.equal(await high('2'), '0', 'category types keep their own totals');
+    assert.deepEqual(events(player.userId, 1), [70, 90]);
+  });
+
+  test('the same save sent twice counts once', async () => {
+    const player = caller();
+    await player.data('save_user_score.php', { category_type_id: '2', score: '40' });
+    const twice = await Promise.all(
+      [1, 2].map(() => player.post('save_user_score.php', { category_type_id: '2', score: '90' })),
+    );
+    assert.ok(twice.every((r) => r.body.status === true));
+    assert.deepEqual(events(player.userId, 2), [40, 50]);
+  });
+
+  const refused: [string, string][] = [
+    ['a total lower than the saved one', '10'],
+    ['a jump of more than one batch', '500'],
+    ['a negative score', '-10'],
+    ['a score that is no number', 'lots'],
+  ];
+  for (const [name, score] of refused) {
+    test(`refuses ${name} and keeps the total`, async () => {
+      const player = caller();
+      await player.data('save_user_score.php', { category_type_id: '1', score: '50' });
+      const reply = await player.post('save_user_score.php', { category_type_id: '1', score });
+      assert.equal(reply.httpStatus, 400);
+      assert.equal(reply.body.status, false);
+      assert.equal(
+        (await player.data('get_user_highscore.php', { category_type_id: '1' }))[0]!.high_score,
+        '50',
+      );
+    });
+  }
+});
+
+describe('category scores', () => {
+  test('the first play of a set is its result; replays only raise the best; the list and high score follow', async () => {
+    const player = caller('પહેલો ખેલાડી');
+    const set = String(firstSet);
+    await player.data('save_category_score.php', { category_id: set, score: '60' });
+    await player.data('save_category_score.php', { category_id: set, score: '100' });
+    await player.data('save_category_score.php', { category_id: set, score: '30' });
+    const row = db
+      .prepare(
+        'SELECT first_score, best_score, plays FROM category_scores WHERE user_id = ? AND category_id = ?',
+      )
+      .get(player.userId, firstSet);
+    assert.deepEqual({ ...row }, { first_score: 60, best_score: 100, plays: 3 });
+
+    const sets = await player.data('list_categories.php', {
+      category_type_id: '2',
+      sflag: '0',
+      eflag: '15',
+    });
+    const mine = sets.find((s) => s.category_id === firstSet)!;
+    assert.equal(mine.is_played, 1);
+    assert.equal(mine.user_score, 60);
+    assert.ok((mine.high_score as number) >= 100);
+
+    const questions = await player.data('list_current_affairs.php', {
+      category_id: set,
+      sflag: '0',
+      eflag: '10',
+    });
+    assert.equal(questions.length, 10);
+    questions.forEach(assertQuestion);
+    assert.deepEqual(
+      await player.data('list_current_affairs.php', { category_id: String(firstQuizCategory) }),
+      [],
+    );
+  });
+
+  test('the category high score names the best player; an unplayed category says so', async () => {
+    const ace = caller('એસ');
+    const fresh = (
+      db
+        .prepare(
+          `INSERT INTO categories (language_id, category_type_id, name, release_date) VALUES (2, 1, 'નવી શ્રેણી', '2026-01-01 00:00:00') RETURNING id`,
+        )
+        .get() as { id: number }
+    ).id;
+    const empty = await ace.post('get_category_highscore.php', { category_id: String(fresh) });
+    assert.equal(empty.httpStatus, 200);
+    assert.equal(empty.body.status, false);
+    assert.ok(empty.body.message.length > 0);
+
+    await ace.data('save_category_score.php', { category_id: String(fresh), score: '80' });
+    const [best] = await ace.data('get_category_highscore.php', { category_id: String(fresh) });
+    assert.deepEqual(best, {
+      category_name: 'નવી શ્રેણી',
+      username: (
+        db.prepare('SELECT username FROM users WHERE id = ?').get(ace.userId) as {
+          username: string;
+        }
+      ).username,
+      high_score: '80',
+    });
+  });
+
+  test('refuses an unknown category and a score above one batch', async () => {
+    const player = caller();
+    assert.equal(
+      (await player.post('save_category_score.php', { category_id: '999999', score: '10' }))
+        .httpStatus,
+      404,
+    );
+    assert.equal(
+      (
+        await player.post('save_category_score.php', {
+          category_id: String(firstSet),
+          score: '110',
+        })
+      ).httpStatus,
+      400,
+    );
+  });
+});
+
+describe('list_levels', () => {
+  test('twelve levels, whole, in order', async () => {
+    const levels = await caller().data('list_levels.php');
+    assert.equal(levels.length, 12);
+    for (const level of levels) {
+      assert.ok(Number.isInteger(level.level_id));
+      assert.match(level.level_name as string, GUJARATI_TEXT);
+    }
+  });
+});
