@@ -22,7 +22,13 @@ describe('course card', () => {
     [1, '1 Question'],
     [25, '25 Questions'],
   ])('counts %i questions as "%s"', async (n, text) => {
-    await render(buildCourseExam(course(n), () => {}, () => {}));
+    await render(
+      buildCourseExam(
+        course(n),
+        () => {},
+        () => {},
+      ),
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -38,7 +44,13 @@ describe('course card', () => {
 
   it('a course without a question count shows the error placeholder in its place', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await render(buildCourseExam(course(null), () => {}, () => {}));
+    await render(
+      buildCourseExam(
+        course(null),
+        () => {},
+        () => {},
+      ),
+    );
     expect(screen.getByTestId('card-error')).toBeTruthy();
     expect(screen.queryByText('Open')).toBeNull();
   });
@@ -175,7 +187,14 @@ describe('quiz dialogs', () => {
 
   it('current affairs, not played: one score box, the notice and "Let’s Play"', async () => {
     await render(<DialogHost />);
-    await act(async () => showCurrentAffairsScoreDialog(false, set, () => {}, () => {}));
+    await act(async () =>
+      showCurrentAffairsScoreDialog(
+        false,
+        set,
+        () => {},
+        () => {},
+      ),
+    );
     expect(screen.getByText('05/03/2024')).toBeTruthy();
     expect(screen.getByText(/Played by users: /)).toBeTruthy();
     expect(screen.getByText('42')).toBeTruthy();
