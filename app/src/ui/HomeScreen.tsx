@@ -1,10 +1,78 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-// Stands in until this screen is built.
-export function HomeScreen() {
+import { scaffoldKey } from '../globals/globalKey';
+import { hiddenAppBar } from '../style/styles/appBars';
+import { useAppTheme } from '../style/styles/ThemeContext';
+import { closeTopOverlay } from '../utils/navigation';
+import { BottomBar } from './home/BottomBar';
+import { DrawerHost } from './home/Drawer';
+import { _HomeScreenState, type HomeServices } from './home/HomeScreenState';
+import { HomeTab } from './home/HomeTab';
+import { defaultHomeServices } from './home/services';
+import { useScreenState } from './ScreenState';
+
+export { _HomeScreenState };
+
+function TabBody({ state }: { state: _HomeScreenState }) {
+  const { targets } = state.services;
+  switch (state.selectedIndex) {
+    case 1:
+      return (
+        <View style={styles.flex} key="exams">
+          {targets.examList()}
+        </View>
+      );
+    case 2:
+    case 3:
+      // One key for both tabs: switching between them keeps the profile screen shown.
+      return (
+        <View style={styles.flex} key="profile">
+          {targets.profile()}
+        </View>
+      );
+    default:
+      return <HomeTab state={state} />;
+  }
+}
+
+/** The signed-in dashboard: four tabs, the drawer, and the back key's rules. */
+export function HomeScreen({ services }: { services?: HomeServices } = {}) {
+  const state = useScreenState(() => new _HomeScreenState(services ?? defaultHomeServices()));
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    scaffoldKey.current = {
+      openDrawer: () => state.openDrawer(),
+      closeDrawer: () => state.closeDrawer(),
+    };
+    return () => {
+      scaffoldKey.current = null;
+    };
+  }, [state]);
+
+  // Home decides the back key for every tab, while it is the page in front.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!closeTopOverlay()) void state.onWillPop();
+        return true;
+      });
+      return () => sub.remove();
+    }, [state]),
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>HomeScreen</Text>
+    <View style={[styles.flex, { backgroundColor: theme.backgroundColor }]}>
+      {hiddenAppBar()}
+      <View style={styles.flex}>
+        <TabBody state={state} />
+      </View>
+      <BottomBar selectedIndex={state.selectedIndex} onItemSelected={(i) => state.selectTab(i)} />
+      <DrawerHost state={state} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ flex: { flex: 1 } });

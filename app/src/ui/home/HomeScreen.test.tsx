@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
+import { ThemeContext, themeData } from '../../style/styles';
+import { HomeScreen } from '../HomeScreen';
+import { homeImages } from './homeAssets';
+import { flush, homeWithFakes, PATHS, reply, sampleItems, SIGNED_IN } from './testing';
+
+jest.mock('../../platform/image_cache', () => ({
+  imageCache: { resolve: () => new Promise(() => {}) },
+}));
+
+const Stack = createNativeStackNavigator();
+
+async function renderHome(options: { prefs?: Record<string, string>; dark?: boolean } = {}) {
+  const home = homeWithFakes({ prefs: options.prefs });
+  await render(
+    <ThemeContext.Provider value={themeData(options.dark ?? false)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/HomeScreen">
+            {() => <HomeScreen services={home.services} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeContext.Provider>,
+  );
+  await act(flush);
+  return home;
+}
+
+const stripTitles = ['Trending Categories', 'Top Learners', 'Exams', 'General Knowledge'];
+
+describe('Home screen', () => {
+  it('before any reply shows the app bar, the current-affairs card and the play tiles only', async () => {
+    await renderHome();
+    expect(screen.getByText(`Hello, ${SIGNED_IN[PREF_USER_FULL_NAME]} !!`)).toBeTruthy();
+    expect(screen.getByText('Latest current affairs')).toBeTruthy();
+    expect(screen.getByText('last publish on ')).toBeTruthy();
+    expect(screen.getByText('Random Play')).toBeTruthy();
+    expect(screen.getByText('Learning Mode')).toBeTruthy();
+    for (const title of stripTitles)
+      expect(screen.queryByRole('header', { name: title })).toBeNull();
+  });
+
+  it('shows each strip with its title once its list arrives', async () => {
+    const home = await renderHome();
+    await act(async () => {
+      home.network.request(PATHS.settings).answer(reply([{ last_ca_created_at: '05 Mar 2024' }]));
+      home.network.request(PATHS.categories).answer(reply(sampleItems.categories));
+      home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
+      home.network.request(PATHS.exams).answer(reply(sampleItems.exams));
+      home.network.request(PATHS.articles).answer(reply(sampleItems.articles));
+      await flush();
+    });
+    for (const title of stripTitles)
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText('last publish on 05 Mar 2024')).toBeTruthy();
+    expect(screen.getByText('ઇતિહાસ')).toBeTruthy();
+    expect(screen.getByText('+980')).toBeTruthy();
+    expect(screen.getByLabelText('1')).toBeTruthy(); // the first learner's rank
+    expect(screen.getByText('25 Questions')).toBeTruthy();
+    expect(screen.getByText('05 Mar 2024')).toBeTruthy();
+  });
+
+  it('a strip whose reply holds an empty list stays hidden', async () => {
+    const home = await renderHome();
+    await act(async () => {
+      home.network.request(PATHS.categories).answer(reply([]));
+      home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
+      await flush();
+    });
+    expect(screen.queryByRole('header', { name: 'Trending Categories' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Top Learners' })).toBeTruthy();
+  });
+
+  it.each([
+    ['', ''],
+    [' ', ''],
+    ['Asha', 'Hello, Asha !!'],
+  ])(
+    'a stored name %p greets with %p; an empty photo address shows the avatar',
+    async (name, text) => {
+      await renderHome({
+        prefs: { ...SIGNED_IN, [PREF_USER_FULL_NAME]: name, [PREF_USER_IMAGE_URL]: '' },
+      });
+      expect(screen.queryByText(/^Hello, /) === null).toBe(text === '');
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('appbar-photo-asset')).toBeTruthy();
+    },
+  );
+
+  it('shows the cached photo while an address is stored (spinner until it loads)', async () => {
+    await renderHome();
+    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    expect(screen.queryByTestId('appbar-photo-asset')).toBeNull();
+  });
+
+  it.each([
+    ['Exams', 'ExamListScreen'],
+    ['My Feed', 'ProfileScreen'],
+    ['Profile', 'ProfileScreen'],
+  ])('the "%s" tab shows %s in place, under the bottom bar', async (tab, name) => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Latest current affairs')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('Latest current affairs')).toBeTruthy();
+  });
+
+  it('the menu button opens the drawer with its header and every entry', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+    for (const label of [
+      'Home',
+      'My Profile',
+      'Favorite Quiz',
+      'Feedback',
+      'About Us',
+      'Privacy Policy',
+      'Terms and conditions',
+      'Settings',
+      'Logout',
+    ]) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText(SIGNED_IN[PREF_USER_FULL_NAME]).length).toBe(1);
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+  });
+
+  it.each([
+    [false, homeImages.navLight],
+    [true, homeImages.navDark],
+  ])('dark theme %p picks its menu picture', async (dark, picture) => {
+    await renderHome({ dark });
+    const sources = screen.getByTestId('menu-image').props.source;
+    expect(JSON.stringify(sources)).toContain(JSON.stringify(picture));
+  });
+});

@@ -1,0 +1,308 @@
+import { Image } from 'expo-image';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brandColor } from '../../colors/colors';
+import { scaffoldKey } from '../../globals/globalKey';
+import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImage';
+import { RaisedButton } from '../../style/styles/buttons';
+import { buildCourseExam, buildGKNews } from '../../style/styles/cards';
+import { withWeight } from '../../style/styles/theme';
+import { useAppTheme } from '../../style/styles/ThemeContext';
+import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
+import { hu, wu } from '../../utils/size_config';
+import { homeImages } from './homeAssets';
+import {
+  buildLeaderboardUserWidget,
+  buildQuizPlayOptions,
+  buildTrendingCategoryWidget,
+} from './homeParts';
+import type { _HomeScreenState } from './HomeScreenState';
+
+/** The greeting shows only a real name: not empty and not a single space. */
+export function greeting(fullName: string | null): string {
+  return fullName && fullName !== ' ' ? `Hello, ${fullName} !!` : '';
+}
+
+function useTheme() {
+  const theme = useAppTheme();
+  return { theme, isDark: theme.brightness === 'dark' };
+}
+
+function StripHeader({
+  title,
+  action,
+  onAction,
+}: {
+  title: string;
+  action: string;
+  onAction: () => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.stripHeader}>
+      <Text accessibilityRole="header" style={withWeight(theme.textTheme.titleMedium, '600')}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onAction} style={styles.textButton}>
+        <Text style={[styles.textButtonLabel, { color: theme.colorScheme.primary }]}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Band({
+  height,
+  gap = 0,
+  children,
+}: {
+  height?: number;
+  gap?: number;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      {...RemoveScrollingGlowEffect}
+      style={[{ marginHorizontal: -wu(16) }, height !== undefined && { height }]}
+      contentContainerStyle={{ paddingHorizontal: wu(16), gap, alignItems: 'flex-start' }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function AppBarRow({ state }: { state: _HomeScreenState }) {
+  const { theme, isDark } = useTheme();
+  const photo = wu(40);
+  const profile = (
+    <Image
+      testID="appbar-photo-asset"
+      source={homeImages.profile}
+      contentFit="cover"
+      style={{ width: photo, height: photo, borderRadius: photo / 2 }}
+    />
+  );
+  return (
+    <View style={[styles.row, { padding: wu(12) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={() => scaffoldKey.current?.openDrawer()}
+        style={({ pressed }) => [
+          { padding: wu(8), borderRadius: wu(28) },
+          pressed && { backgroundColor: 'rgba(10,86,154,0.2)' },
+        ]}
+      >
+        <Image
+          testID="menu-image"
+          source={isDark ? homeImages.navDark : homeImages.navLight}
+          style={{ width: wu(30), height: wu(30) }}
+        />
+      </Pressable>
+      <View style={{ width: wu(10) }} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[withWeight(theme.textTheme.titleLarge, '500'), styles.shrink]}
+      >
+        {greeting(state.fullName)}
+      </Text>
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile photo"
+        onPress={() => state.goToProfileScreen()}
+        style={({ pressed }) => [
+          { padding: wu(4), borderRadius: wu(50) },
+          pressed && { backgroundColor: 'rgba(10,86,154,0.2)' },
+        ]}
+      >
+        {state.imageUrl === '' ? (
+          profile
+        ) : (
+          <CachedNetworkImage
+            testID="appbar-photo"
+            url={state.imageUrl}
+            style={{ width: photo, height: photo, borderRadius: photo / 2 }}
+            errorWidget={profile}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function CurrentAffairsCard({ state }: { state: _HomeScreenState }) {
+  const { theme } = useTheme();
+  const white = { color: '#FFFFFF' };
+  const open = () => state.open('currentAffairsList');
+  return (
+    <View style={{ paddingHorizontal: 12, paddingTop: 20 }}>
+      <Pressable
+        accessibilityLabel="Latest current affairs"
+        onPress={open}
+        style={[styles.caBox, { height: wu(130) }]}
+      >
+        <Image
+          source={homeImages.girl}
+          contentFit="contain"
+          style={[styles.caPicture, { width: wu(130), height: 150, top: -20, right: -15 }]}
+        />
+        <View style={[styles.caColumn, { left: 20 }]}>
+          <Text style={[withWeight(theme.textTheme.titleLarge, '500'), white]}>
+            Latest current affairs
+          </Text>
+          <View style={styles.flex} />
+          <Text style={[theme.textTheme.bodySmall, white]}>
+            {`last publish on ${state.lastCaCreatedAt}`}
+          </Text>
+          <View style={{ flex: 3 }} />
+          <RaisedButton
+            color={theme.buttonColor}
+            onPress={open}
+            style={{ paddingHorizontal: wu(28) }}
+          >
+            <Text style={[theme.textTheme.labelLarge, { color: theme.text.color }]}>
+              Let's Play
+            </Text>
+          </RaisedButton>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function TrendingCategories({ state }: { state: _HomeScreenState }) {
+  return (
+    <View style={{ paddingHorizontal: wu(16) }} testID="trending-strip">
+      <StripHeader
+        title="Trending Categories"
+        action="View All"
+        onAction={() => state.open('categoryList')}
+      />
+      <Band height={wu(90)} gap={6}>
+        {state.categoryList.map((category, i) => (
+          <View key={`${category.categoryId}-${i}`}>
+            {buildTrendingCategoryWidget(category, () => state.openCategoryQuiz(i))}
+          </View>
+        ))}
+      </Band>
+    </View>
+  );
+}
+
+function TopLearners({ state }: { state: _HomeScreenState }) {
+  return (
+    <View style={{ paddingHorizontal: wu(16) }} testID="leaders-strip">
+      <StripHeader
+        title="Top Learners"
+        action="View Leaderboard"
+        onAction={() => state.open('leaderboard')}
+      />
+      <Band height={wu(110)}>
+        {state.leaderboardList.map((leader, i) => (
+          <View key={`${leader.username}-${i}`}>
+            {buildLeaderboardUserWidget(leader, i + 1, () => state.open('leaderboard'))}
+          </View>
+        ))}
+      </Band>
+    </View>
+  );
+}
+
+function QuizPlay({ state }: { state: _HomeScreenState }) {
+  const { theme } = useTheme();
+  return (
+    <View style={{ paddingHorizontal: wu(16) }}>
+      <Text accessibilityRole="header" style={withWeight(theme.textTheme.titleMedium, '600')}>
+        Play & Learn
+      </Text>
+      <View style={{ height: wu(16) }} />
+      <View style={[styles.row, { gap: hu(10) }]}>
+        {buildQuizPlayOptions('ic_random.svg', 'Random Play', () => state.open('randomQuiz'))}
+        {buildQuizPlayOptions('ic_learning.svg', 'Learning Mode', () => state.open('letsLearn'))}
+      </View>
+    </View>
+  );
+}
+
+function CourseList({ state }: { state: _HomeScreenState }) {
+  return (
+    <View style={{ paddingHorizontal: wu(16) }} testID="exams-strip">
+      <StripHeader title="Exams" action="View All" onAction={() => state.openExamList()} />
+      <Band height={hu(170)}>
+        {state.examList.map((course, i) => (
+          <View key={`${course.examId}-${i}`} style={{ height: hu(170) - 8 }}>
+            {buildCourseExam(
+              course,
+              () => state.showCourseLessonScreen(i),
+              () => state.showCourseLessonScreen(i),
+            )}
+          </View>
+        ))}
+      </Band>
+    </View>
+  );
+}
+
+function GeneralKnowledgeStrip({ state }: { state: _HomeScreenState }) {
+  return (
+    <View style={{ paddingHorizontal: wu(16), paddingVertical: 8 }} testID="articles-strip">
+      <StripHeader
+        title="General Knowledge"
+        action="View All"
+        onAction={() => state.open('gkList')}
+      />
+      <Band>
+        {state.gkList.map((article, i) => (
+          <View key={`${article.gkId}-${i}`} style={{ maxHeight: hu(220) }}>
+            {buildGKNews(article, () => state.onArticleTap(i))}
+          </View>
+        ))}
+      </Band>
+    </View>
+  );
+}
+
+/** The Home tab: app-bar row, current-affairs card and the strips, each hidden while empty. */
+export function HomeTab({ state }: { state: _HomeScreenState }) {
+  return (
+    <SafeAreaView style={styles.flex} edges={['top', 'left', 'right']}>
+      <ScrollView testID="home-tab">
+        <AppBarRow state={state} />
+        <View style={{ height: wu(5) }} />
+        <CurrentAffairsCard state={state} />
+        <View style={{ height: wu(20) }} />
+        {state.categoryList.length > 0 && <TrendingCategories state={state} />}
+        <View style={{ height: wu(10) }} />
+        {state.leaderboardList.length > 0 && <TopLearners state={state} />}
+        <View style={{ height: wu(20) }} />
+        <QuizPlay state={state} />
+        <View style={{ height: wu(16) }} />
+        {state.examList.length > 0 && <CourseList state={state} />}
+        {state.gkList.length > 0 && <GeneralKnowledgeStrip state={state} />}
+        <View style={{ height: wu(30) }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
+  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+  caBox: {
+    marginHorizontal: 8,
+    backgroundColor: brandColor,
+    borderRadius: 12,
+    overflow: 'visible',
+  },
+  caPicture: { position: 'absolute' },
+  caColumn: { position: 'absolute', top: 12, bottom: 12, alignItems: 'flex-start' },
+});

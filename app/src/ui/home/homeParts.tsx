@@ -1,0 +1,204 @@
+// The three tiles that only Home shows.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandColor, categoryTileDarkColor, categoryTileShadowColor } from '../../colors/colors';
+import type { Category } from '../../model/Category';
+import type { Leaderboard } from '../../model/Leaderboard';
+import { elevationStyle } from '../../style/styles/elevation';
+import { withWeight } from '../../style/styles/theme';
+import { useAppTheme } from '../../style/styles/ThemeContext';
+import { hu, wu } from '../../utils/size_config';
+import { homeImages, homeSvgs } from './homeAssets';
+
+const profileImage = homeImages.profile;
+
+function TrendingCategory({ category, onTap }: { category: Category; onTap: () => void }) {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  return (
+    <View style={{ width: wu(100), height: wu(90) }}>
+      <View
+        style={[
+          styles.categoryCard,
+          elevationStyle(4, categoryTileShadowColor),
+          { top: wu(20), backgroundColor: isDark ? categoryTileDarkColor : '#FFFFFF' },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={category.categoryName ?? undefined}
+          onPress={onTap}
+          style={({ pressed }) => [
+            styles.categoryTap,
+            pressed && { backgroundColor: 'rgba(10,86,154,0.3)' },
+          ]}
+        >
+          <View style={{ flex: 3 }} />
+          <Text numberOfLines={2} style={[theme.textTheme.bodyMedium, styles.centred]}>
+            {category.categoryName}
+          </Text>
+          <View style={{ flex: 1 }} />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onTap}
+        style={[styles.categoryImage, { top: wu(8), left: (wu(100) - wu(40)) / 2 }]}
+      >
+        <Image
+          source={category.categoryImage ? { uri: category.categoryImage } : null}
+          contentFit="contain"
+          style={{ width: wu(40), height: wu(40) }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A tile of the trending-categories strip: the name on a card, its picture over the card's edge. */
+export function buildTrendingCategoryWidget(category: Category, onTap: () => void) {
+  return <TrendingCategory category={category} onTap={onTap} />;
+}
+
+function LeaderboardUser({
+  leaderboard,
+  rank,
+  onTap,
+}: {
+  leaderboard: Leaderboard;
+  rank: number;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const photo = wu(50);
+  const scoreColor = theme.brightness === 'dark' ? 'rgba(255,255,255,0.7)' : brandColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${rank}`}
+      onPress={onTap}
+      style={({ pressed }) => [
+        { width: wu(110) / 1.5, height: wu(110), paddingBottom: wu(40) },
+        styles.leaderTile,
+        pressed && { backgroundColor: 'rgba(255,255,255,0.12)' },
+      ]}
+    >
+      <View style={{ alignItems: 'center' }}>
+        <View style={[styles.ring, { borderRadius: photo }]}>
+          <Image
+            source={failed || !leaderboard.image ? profileImage : { uri: leaderboard.image }}
+            onError={() => setFailed(true)}
+            contentFit="cover"
+            style={{ width: photo, height: photo, borderRadius: photo / 2 }}
+          />
+        </View>
+        <View
+          style={[
+            styles.rank,
+            {
+              width: wu(20),
+              height: wu(20),
+              borderRadius: wu(10),
+              bottom: -wu(10),
+              left: (photo + 4 - wu(20)) / 2,
+            },
+          ]}
+        >
+          <Text style={[withWeight(theme.textTheme.bodySmall, '700'), { color: '#FFFFFF' }]}>
+            {rank}
+          </Text>
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[
+            withWeight(theme.textTheme.bodyMedium, '700'),
+            styles.score,
+            { color: scoreColor, bottom: -wu(40) },
+          ]}
+        >
+          {`+${leaderboard.highScore ?? ''}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A tile of the top-learners strip: photo in a brand ring, rank badge and score below. */
+export function buildLeaderboardUserWidget(
+  leaderboard: Leaderboard,
+  rank: number,
+  onTap: () => void,
+) {
+  return <LeaderboardUser leaderboard={leaderboard} rank={rank} onTap={onTap} />;
+}
+
+function QuizPlayOption({
+  svgName,
+  label,
+  onTap,
+}: {
+  svgName: keyof typeof homeSvgs;
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.playTile,
+        elevationStyle(pressed ? 8 : 2),
+        { padding: hu(16) },
+      ]}
+    >
+      <Image
+        source={homeSvgs[svgName]}
+        contentFit="contain"
+        style={{ width: wu(40), height: wu(40) }}
+      />
+      <View style={{ height: hu(10) }} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[theme.textTheme.titleMedium, { color: '#FFFFFF' }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A "Play & Learn" tile: an equal share of its row, brand-coloured, picture over label. */
+export function buildQuizPlayOptions(
+  svgName: keyof typeof homeSvgs,
+  label: string,
+  onTap: () => void,
+) {
+  return <QuizPlayOption svgName={svgName} label={label} onTap={onTap} />;
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', paddingHorizontal: 4 },
+  categoryCard: { position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: 12 },
+  categoryTap: { flex: 1, borderRadius: 12, alignItems: 'stretch' },
+  categoryImage: { position: 'absolute' },
+  leaderTile: { justifyContent: 'flex-end', alignItems: 'center' },
+  ring: { borderWidth: 2, borderColor: brandColor, overflow: 'hidden' },
+  rank: {
+    position: 'absolute',
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  score: { position: 'absolute', alignSelf: 'center' },
+  playTile: {
+    flex: 1,
+    backgroundColor: brandColor,
+    borderRadius: 8,
+    alignItems: 'flex-start',
+  },
+});
