@@ -1,10 +1,250 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function LoginWithPhoneScreen() {
+import {
+  brandColor,
+  formFieldBorderColor,
+  formFieldCursorColor,
+  formFieldDefaultBorderColor,
+  formFieldFillColor,
+  otpBoxBorderColor,
+} from '../colors/colors';
+import { apiUrl } from '../config';
+import { apiCallPostMethodWithoutToken } from '../network/service';
+import { messaging } from '../platform/messaging';
+import { phoneAuth } from '../platform/phone_auth';
+import { getPreferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { SmsCodeField } from '../platform/sms_code/SmsCodeField';
+import {
+  buildAlertDialog,
+  buildButton,
+  buildTextField,
+  displayLoadingIndicator,
+  hiddenAppBar,
+  normalTextStyle,
+  TextEditingController,
+  titleTextStyle,
+  useAppTheme,
+  type AppTheme,
+} from '../style/styles';
+import { closeTopOverlay, navigateToScreen, popScreen } from '../utils/navigation';
+import { hu, SizeConfig, wu } from '../utils/size_config';
+import {
+  hideKeyboard,
+  isNetworkConnected,
+  navigateAndClearHistory,
+  showErrorToast,
+  showSuccessToast,
+} from '../utils/utils';
+import {
+  _LoginWithPhoneScreenState,
+  type LoginWithPhoneServices,
+} from './LoginWithPhoneScreenState';
+import { useScreenState } from './ScreenState';
+import { fieldFillColor, signInButtonColor, white } from './signInLook';
+import { UserSignUpScreen } from './UserSignUpScreen';
+
+export { _LoginWithPhoneScreenState };
+
+function appServices(): LoginWithPhoneServices {
+  return {
+    phoneAuth,
+    messaging,
+    getPreferences,
+    secureStore,
+    apiCallPostMethodWithoutToken,
+    apiUrl,
+    isNetworkConnected,
+    showErrorToast,
+    showSuccessToast,
+    buildAlertDialog,
+    popScreen: () => popScreen(),
+    openUserSignUp: (mobileNumber, uuid) =>
+      navigateToScreen(<UserSignUpScreen mobileNumber={mobileNumber} uuid={uuid} />),
+    navigateAndClearHistory,
+    hideKeyboard,
+    platformOS: Platform.OS,
+  };
+}
+
+const noop = () => {};
+
+export function LoginWithPhoneScreen({ services }: { services?: LoginWithPhoneServices }) {
+  const state = useScreenState(() => new _LoginWithPhoneScreenState(services ?? appServices()));
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  // The country-code box never takes text: its hint shows the code.
+  const [countryCode] = useState(() => new TextEditingController());
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (closeTopOverlay()) return true;
+      // False lets the platform close the screen, which is the whole app here.
+      return !state.onWillPop();
+    });
+    return () => sub.remove();
+  }, [state]);
+
+  const textColor = theme.text.color;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginWithPhoneScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      {hiddenAppBar()}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: wu(20), paddingTop: hu(80) }}
+        >
+          {buildHeaderLayout(textColor)}
+          <View style={{ height: hu(16) }} />
+          {state.isLoading && displayLoadingIndicator()}
+          <View style={{ height: hu(16) }} />
+          {state.isOtpSent
+            ? buildVerificationCard(state, theme)
+            : buildLoginInputField(state, isDark, countryCode)}
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
+
+function buildHeaderLayout(textColor: AppTheme['text']['color']) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={[titleTextStyle, { color: textColor }]}>
+        Sign In
+      </Text>
+      <Text style={[titleTextStyle, styles.below5, { color: textColor }]}>To Account</Text>
+      <Text style={[normalTextStyle, styles.below10, { color: textColor }]}>
+        Sign with mobile number to use your account.
+      </Text>
+    </View>
+  );
+}
+
+function buildLoginInputField(
+  state: _LoginWithPhoneScreenState,
+  isDark: boolean,
+  countryCode: TextEditingController,
+) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.countryBox}>
+          {buildTextField(
+            countryCode,
+            'none',
+            'text',
+            'next',
+            false,
+            formFieldCursorColor,
+            8,
+            formFieldBorderColor,
+            formFieldDefaultBorderColor,
+            isDark ? formFieldFillColor : white,
+            3,
+            1,
+            '+91',
+            state.countryCodeError,
+            false,
+            noop,
+            noop,
+          )}
+        </View>
+        <View style={{ width: wu(4) }} />
+        <View style={styles.mobileBox}>
+          {buildTextField(
+            state.mobileController,
+            'none',
+            'phone',
+            'done',
+            false,
+            formFieldCursorColor,
+            8,
+            formFieldBorderColor,
+            formFieldDefaultBorderColor,
+            fieldFillColor(isDark, state.mobileFocusNode.hasFocus),
+            10,
+            1,
+            'Enter mobile number',
+            state.mobileError,
+            !state.isLoading,
+            (text) => state.onMobileChanged(text),
+            () => state.checkMobileValidations(),
+            { focusNode: state.mobileFocusNode },
+          )}
+        </View>
+      </View>
+      <View style={{ height: hu(30) }} />
+      {buildSignInButtons('Sign in with Mobile', isDark, () => state.onSignInWithMobile())}
+    </View>
+  );
+}
+
+function buildSignInButtons(label: string, isDark: boolean, onPressed: () => void) {
+  return buildButton(label, true, signInButtonColor(isDark), white, 2, 2, 8, onPressed);
+}
+
+function buildVerificationCard(state: _LoginWithPhoneScreenState, theme: AppTheme) {
+  const longest = Math.max(SizeConfig.screenWidth, SizeConfig.screenHeight);
+  const gap = <View style={{ height: wu(16) }} />;
+  return (
+    <View
+      testID="otp-card"
+      style={{ height: SizeConfig.screenHeight / 2, paddingHorizontal: 0.02 * longest }}
+    >
+      <Text style={theme.textTheme.titleMedium}>Enter OTP</Text>
+      {gap}
+      {buildOtpSection(state, theme, longest)}
+      {gap}
+      {buildTimerSection(state, theme)}
+      {gap}
+      {buildSignInButtons('Verify', theme.brightness === 'dark', () => state.onVerify())}
+    </View>
+  );
+}
+
+function buildOtpSection(state: _LoginWithPhoneScreenState, theme: AppTheme, longest: number) {
+  return (
+    <SmsCodeField
+      testID="otp-field"
+      length={6}
+      value={state.otpCode}
+      onChange={(code) => state.onOtpChanged(code)}
+      showCursor={!state.isLoading}
+      height={0.055 * longest}
+      textStyle={theme.textTheme.bodyLarge}
+      cursorColor={brandColor}
+      borderColor={otpBoxBorderColor}
+    />
+  );
+}
+
+function buildTimerSection(state: _LoginWithPhoneScreenState, theme: AppTheme) {
+  const seconds = state.countdownController?.remainingSeconds() ?? null;
+  if (seconds !== null) {
+    return <Text style={[theme.textTheme.titleMedium, styles.right]}>{`0:${seconds}s`}</Text>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void state.resendOTP()}
+      style={styles.resend}
+    >
+      <Text style={theme.textTheme.labelLarge}>{state.resendLabel}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  below5: { marginTop: 5 },
+  below10: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  countryBox: { flex: 1 },
+  mobileBox: { flex: 3 },
+  right: { textAlign: 'right' },
+  resend: { alignSelf: 'flex-end' },
+});

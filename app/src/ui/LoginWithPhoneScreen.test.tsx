@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { fakePhoneAuth, flush } from '../platform/testing/phone_auth';
+import { MemoryPreferenceBackend } from '../platform/testing/preferences';
+import { FakeSecureStore } from '../platform/testing/secure_store';
+import { LoginWithPhoneScreen } from './LoginWithPhoneScreen';
+import type { LoginWithPhoneServices } from './LoginWithPhoneScreenState';
+
+type BackPress = () => boolean | null | undefined;
+
+function setup() {
+  const phoneAuth = fakePhoneAuth();
+  const services: LoginWithPhoneServices = {
+    phoneAuth,
+    messaging: { getToken: async () => '' },
+    getPreferences: async () => new PreferenceStore(new MemoryPreferenceBackend(), {}),
+    secureStore: new FakeSecureStore(),
+    apiCallPostMethodWithoutToken: jest.fn(async () => false),
+    apiUrl: (path) => path,
+    isNetworkConnected: async () => true,
+    showErrorToast: jest.fn(),
+    showSuccessToast: jest.fn(),
+    buildAlertDialog: jest.fn(),
+    popScreen: jest.fn(),
+    openUserSignUp: jest.fn(),
+    navigateAndClearHistory: jest.fn(),
+    hideKeyboard: jest.fn(),
+    platformOS: 'ios',
+  };
+  return { phoneAuth, services };
+}
+
+const backPresses: BackPress[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backPresses.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backPresses.push(handler as BackPress);
+    return { remove: () => backPresses.splice(backPresses.indexOf(handler as BackPress), 1) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Presses the back key as the platform does: the newest handler first. */
+function pressBack(): boolean {
+  for (const h of [...backPresses].reverse()) if (h()) return true;
+  return false;
+}
+
+async function showCodeCard(ctx: ReturnType<typeof setup>) {
+  await render(<LoginWithPhoneScreen services={ctx.services} />);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '9876543210');
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
+  await act(async () => ctx.phoneAuth.sendCode());
+}
+
+describe('LoginWithPhoneScreen', () => {
+  test('shows the header and the number block', async () => {
+    await render(<LoginWithPhoneScreen services={setup().services} />);
+    for (const text of ['Sign In', 'To Account', 'Sign with mobile number to use your account.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('+91').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText('Enter mobile number').props.maxLength).toBe(10);
+    expect(screen.getByRole('button', { name: 'Sign in with Mobile' })).toBeTruthy();
+  });
+
+  test('a short number shows "Please enter proper mobile number" under the field', async () => {
+    const ctx = setup();
+    await render(<LoginWithPhoneScreen services={ctx.services} />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '98765');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
+    expect(screen.getByText('Please enter proper mobile number')).toBeTruthy();
+    expect(ctx.phoneAuth.requests).toHaveLength(0);
+  });
+
+  test('the code card counts down, then offers "Resend Code", which reads "SENDING OTP" while sending', async () => {
+    const ctx = setup();
+    await showCodeCard(ctx);
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+    expect(screen.getByText('0:59s')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter mobile number')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(59000));
+    expect(screen.getByText('0:1s')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent.press(screen.getByText('Resend Code'));
+    expect(screen.getByText('SENDING OTP')).toBeTruthy();
+    await act(async () => ctx.phoneAuth.sendCode('v-2'));
+    expect(screen.getByText('0:59s')).toBeTruthy();
+  });
+
+  test('typing the code fills the boxes, and Verify signs in with it', async () => {
+    const ctx = setup();
+    await showCodeCard(ctx);
+    await fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
+    expect(screen.getByText('6')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(ctx.phoneAuth.signIns[0]?.credential).toEqual({
+      verificationId: 'verification-1',
+      smsCode: '123456',
+    });
+    await act(async () => ctx.phoneAuth.signInSucceeds());
+    await act(flush);
+    expect(screen.getByPlaceholderText('Enter mobile number')).toBeTruthy();
+  });
+
+  test('the back key on the code card brings the number block back with the number; there it closes the app', async () => {
+    const ctx = setup();
+    await showCodeCard(ctx);
+    let handled = false;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByPlaceholderText('Enter mobile number').props.value).toBe('9876543210');
+    expect(pressBack()).toBe(false);
+  });
+});
