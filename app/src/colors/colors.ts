@@ -53,6 +53,24 @@ export const playedPillColor = '#F99051';
 export const categoryTileDarkColor = '#303030';
 /** Shadow of the category tiles: 0xFF333333 at 10 %. */
 export const categoryTileShadowColor = 'rgba(51,51,51,0.1)';
+/** Question card: the right-answer marker and count (the palette's green). */
+export const quizRightColor = '#4CAF50';
+/** Question card: the wrong-answer marker and count, and the heart (the palette's red). */
+export const quizWrongColor = '#F44336';
+/** Question card: circle behind the arrow, report and zoom icons (light blue). */
+export const quizIconCircleColor = '#03A9F4';
+/** Question card: that circle in the dark theme (blue-grey 800). */
+export const quizIconCircleDarkColor = '#37474F';
+/** Question card and neutral option buttons in the dark theme (grey 850). */
+export const quizCardDarkColor = '#303030';
+/** Exam card: the progress bar (the brand colour at 70 %). */
+export const examProgressColor = 'rgba(10,86,154,0.7)';
+/** Exam card: the progress track (0xFF09B2D1 at 50 %). */
+export const examProgressTrackColor = 'rgba(9,178,209,0.5)';
+/** Score screen: the obtained-score card and the "Play Next" button. */
+export const scoreOrangeColor = '#FF8B4D';
+/** Score screen: the star on the leaderboard badge (amber). */
+export const badgeStarColor = '#FFC107';
 /** Sign-in and sign-up buttons in the dark theme (blue 900). */
 export const signInButtonDarkColor = '#0D47A1';
 /** Sign-in and sign-up fields: fill (the brand colour at 15 %). */
