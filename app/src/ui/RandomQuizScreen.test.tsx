@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ThemeContext, themeData } from '../style/styles';
+import { fakeQuizServices, flush, questionItems } from './quiz/testing';
+import { RandomQuizScreen } from './RandomQuizScreen';
+
+const LIST = '/api/v3/list_questions.php';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function open(options: Parameters<typeof fakeQuizServices>[0] = {}, dark = false) {
+  const fakes = fakeQuizServices({ ...options, dark });
+  const view = (isDark: boolean) => (
+    <ThemeContext.Provider value={themeData(isDark)}>
+      <RandomQuizScreen services={fakes.services} />
+    </ThemeContext.Provider>
+  );
+  const result = await render(view(dark));
+  await act(flush);
+  return { ...fakes, rerender: (isDark: boolean) => result.rerender(view(isDark)) };
+}
+
+async function reply(t: Awaited<ReturnType<typeof open>>, data: unknown[]) {
+  await act(async () => {
+    t.net.last(LIST).reply({ status: true, data });
+    await flush();
+  });
+}
+
+const background = (label: string) =>
+  StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+
+test('shows the spinner, then the card above four options with stable ids', async () => {
+  const t = await open();
+  expect(screen.getByText('Random Quiz')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await reply(t, questionItems(3));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText('1/3')).toBeTruthy();
+  expect(screen.getByText('પ્રશ્ન 1')).toBeTruthy();
+  expect(screen.getByLabelText('Favourite')).toBeTruthy();
+  expect(screen.getByLabelText('Report')).toBeTruthy();
+  ['A1', 'B1', 'C1', 'D1'].forEach((text, i) => {
+    expect(screen.getByTestId(`option-${i}`)).toBeTruthy();
+    expect(screen.getByLabelText(text)).toBeTruthy();
+  });
+});
+
+test('a wrong tap colours two options at once; the next question follows 2000 ms later', async () => {
+  const t = await open();
+  await reply(t, questionItems(3));
+  await fireEvent.press(screen.getByLabelText('C1'));
+  expect([background('A1'), background('B1'), background('C1')]).toEqual([
+    '#A5D6A7',
+    '#FFFFFF',
+    '#EF9A9A',
+  ]);
+  await fireEvent.press(screen.getByLabelText('A1'));
+  expect(screen.getByText('0')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(screen.getByText('2/3')).toBeTruthy();
+  expect(screen.getByText('1')).toBeTruthy();
+  expect(background('A2')).toBe('#FFFFFF');
+});
+
+test('switching to the dark theme while an answer shows turns every option neutral', async () => {
+  const t = await open();
+  await reply(t, questionItems(2));
+  await fireEvent.press(screen.getByLabelText('B1'));
+  t.env.dark = true;
+  await t.rerender(true);
+  expect(['A1', 'B1', 'C1', 'D1'].map(background)).toEqual(Array(4).fill('#303030'));
+});
+
+test('an empty batch shows "No Quiz found." whose "Back" closes the screen', async () => {
+  const t = await open();
+  await reply(t, []);
+  expect(screen.getByText('No Quiz found.')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Back'));
+  expect(t.of('pop')).toHaveLength(1);
+});
+
+test('without an ad unit the bottom is an empty box 50 high', async () => {
+  const t = await open({ unitId: null });
+  await reply(t, questionItems(1));
+  const box = screen.getByTestId('bannerBox');
+  expect(StyleSheet.flatten(box.props.style).height).toBe(50);
+  expect(box.children).toHaveLength(0);
+});

@@ -1,0 +1,137 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildQuizLayout } from '../../style/QuizLayoutStyle';
+import {
+  buildAnimatedButton,
+  buildGradientHeader,
+  buildNoQuizFound,
+  displayLoadingIndicator,
+  hiddenAppBar,
+  useAppTheme,
+} from '../../style/styles';
+import { hu, SizeConfig, wu } from '../../utils/size_config';
+import { LETTERS, type QuizEngine } from './QuizEngine';
+
+/** The four answer buttons of the question on screen, A to D from the top. */
+export function buildQuizOptions(
+  state: QuizEngine,
+  optionA: string,
+  optionB: string,
+  optionC: string,
+  optionD: string,
+) {
+  const texts = [optionA, optionB, optionC, optionD];
+  return (
+    <View
+      style={[
+        styles.options,
+        { paddingHorizontal: wu(16), paddingVertical: (8 / 375) * SizeConfig.screenWidth },
+      ]}
+    >
+      {LETTERS.map((l, i) => (
+        // Stable ids, so that tests and benchmarks can tap an option by its place.
+        <View key={l} testID={`option-${i}`}>
+          {buildAnimatedButton(
+            texts[i] ?? '',
+            state.optionsEnabled,
+            state[`optionColor${l}`],
+            state[`optionScale${l}`],
+            state[`optionTextColor${l}`],
+            () => state.onOptionTap(i + 1),
+          )}
+          <View style={styles.optionGap} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The bottom banner: a 320 x 50 banner once it has loaded, else an empty box 50 high. */
+function BannerBox({ state }: { state: QuizEngine }) {
+  const { Banner } = state.services.ads;
+  const unitId = state.bannerAd.unitId;
+  return (
+    <View testID="bannerBox" style={styles.bannerBox}>
+      {unitId !== null && (
+        <View style={[styles.banner, { opacity: state.bannerLoaded ? 1 : 0 }]}>
+          <Banner unitId={unitId} onAdLoaded={state.onBannerLoaded} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The page of a four-option quiz: header, question card (or spinner), options (or the empty
+ * view), banner. It only lays out what the state holds.
+ */
+export function QuizScreenView({
+  state,
+  title,
+  trailingText = '',
+  plainBackground = false,
+}: {
+  state: QuizEngine;
+  title: string;
+  trailingText?: string;
+  /** The theme's own background instead of black or grey 200. */
+  plainBackground?: boolean;
+}) {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  // The theme changed: the option buttons go back to their neutral colours.
+  useEffect(() => state.didChangeDependencies(), [state, isDark]);
+
+  const question = state.currentQuestion;
+  const background = plainBackground ? theme.backgroundColor : isDark ? '#000000' : '#EEEEEE';
+  const back = () => state.services.popScreen();
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      {hiddenAppBar()}
+      <View style={{ minHeight: hu(130) }}>
+        <View style={styles.header}>{buildGradientHeader(hu(130), title, trailingText, back)}</View>
+        <View style={styles.overHeader}>
+          {state.isLoading ? (
+            <View style={{ height: SizeConfig.screenHeight / 2 }}>{displayLoadingIndicator()}</View>
+          ) : question ? (
+            buildQuizLayout(
+              state.mode.quizType,
+              question.question ?? '',
+              state.correctCount,
+              state.wrongCount,
+              state.questionIndex + 1,
+              state.questionList.length,
+              question.isFavourite,
+              state.cardOptions(),
+            )
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.fill} />
+      {!state.isLoading &&
+        (question
+          ? buildQuizOptions(
+              state,
+              question.optionA ?? '',
+              question.optionB ?? '',
+              question.optionC ?? '',
+              question.optionD ?? '',
+            )
+          : buildNoQuizFound(back))}
+      <BannerBox state={state} />
+      <View style={{ height: hu(8) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overHeader: { paddingTop: 80, paddingHorizontal: 16, justifyContent: 'space-evenly' },
+  fill: { flex: 1 },
+  options: { justifyContent: 'flex-end' },
+  optionGap: { height: 20 },
+  bannerBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
