@@ -12,14 +12,17 @@ import { createFirebaseVerifier, type IdTokenVerifier } from './auth/firebase.ts
 import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
 import { ApiError, fail } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
+import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
 import { articleRoutes } from './routes/articles.ts';
+import { commentRoutes } from './routes/comments.ts';
 import { examRoutes } from './routes/exams.ts';
+import { feedbackRoutes } from './routes/feedback.ts';
 import { homeRoutes } from './routes/home.ts';
 import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { mediaRoutes } from './routes/media.ts';
-import { profileRoutes } from './routes/profile.ts';
+import { profileRoutes, uploadRoutes } from './routes/profile.ts';
 import { questionRoutes } from './routes/questions.ts';
 import { quizRoutes } from './routes/quiz.ts';
 
@@ -31,8 +34,6 @@ export type AppOptions = {
 };
 
 export type App = FastifyInstance & { db: Db };
-
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 function clientErrorMessage(error: FastifyError, status: number): string {
   switch (error.code) {
@@ -50,6 +51,12 @@ function clientErrorMessage(error: FastifyError, status: number): string {
 }
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<App> {
+  const webRoot = settings.webRoot;
+  if (webRoot && !existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(
+      `WEB_ROOT ${webRoot} has no index.html; build the web app first or leave WEB_ROOT unset`,
+    );
+  }
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const db = openDatabase(settings.dbFile);
   seedDatabase(db);
@@ -59,7 +66,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: parseUrlEncoded });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 },
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 },
   });
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, {
@@ -80,12 +87,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     return sendEnvelope(reply, 500, fail('Something went wrong on the server. Please try again.'));
   });
 
-  const webRoot =
-    settings.webRoot && existsSync(path.join(settings.webRoot, 'index.html'))
-      ? settings.webRoot
-      : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
     const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');
@@ -102,9 +105,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     if (base.endsWith(':0') && address) base = base.slice(0, -1) + String(address.port);
     return base + file;
   };
+  const uploadDir = path.join(path.dirname(settings.dbFile), 'uploads');
   const services: Services = {
     db,
     settings,
+    uploadDir,
     firebase: options.firebase ?? createFirebaseVerifier(settings),
     publicUrl,
   };
@@ -116,8 +121,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   questionRoutes(api);
   examRoutes(api);
   articleRoutes(api);
+  commentRoutes(api);
   leaderboardRoutes(api);
+  feedbackRoutes(api);
   mediaRoutes(app);
+  uploadRoutes(app, uploadDir);
 
   app.decorate('db', db);
   return app as unknown as App;

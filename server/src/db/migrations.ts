@@ -240,4 +240,7 @@ export const migrations: string[] = [
     created_at TEXT NOT NULL DEFAULT (datetime('now'))
   );
   `,
+  `
+  DROP TABLE IF EXISTS email_verifications;
+  `,
 ];

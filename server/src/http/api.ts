@@ -12,6 +12,8 @@ export type Services = {
   db: Db;
   settings: Settings;
   firebase: IdTokenVerifier;
+  /** Where uploaded profile photos are kept. */
+  uploadDir: string;
   /** Absolute address of a file the server itself serves (path starts with "/"). */
   publicUrl: (path: string) => string;
 };

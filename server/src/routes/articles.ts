@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import type { Api, Services, UserContext } from '../http/api.ts';
-import { ok } from '../http/envelope.ts';
+import { ApiError, ok } from '../http/envelope.ts';
 import { imageAddress } from './common.ts';
 
 type ArticleRow = {
@@ -76,6 +76,73 @@ function listArticles(ctx: UserContext) {
   return ok(articleRecords(db, ctx, rows));
 }
 
+export function requireArticle(db: Db, id: number): void {
+  if (db.prepare('SELECT 1 FROM articles WHERE id = ?').get(id) === undefined) {
+    throw new ApiError(404, 'This article does not exist.');
+  }
+}
+
+function articleDetail(ctx: UserContext) {
+  const { db, fields } = ctx;
+  const row = db
+    .prepare(`SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.id = :id`)
+    .get({ user: ctx.userId, id: fields.int('gk_id') }) as ArticleRow | undefined;
+  if (!row) throw new ApiError(404, 'This article does not exist.');
+  // The article screen reads "data" as one object.
+  return ok(articleRecords(db, ctx, [row])[0]);
+}
+
+function counts(db: Db, articleId: number, userId: number) {
+  const row = db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM article_likes WHERE article_id = :id AND user_id = :user) AS is_liked,
+              (SELECT count(*) FROM article_likes WHERE article_id = :id) AS total_likes,
+              (SELECT count(*) FROM article_comments WHERE article_id = :id) AS total_comments`,
+    )
+    .get({ id: articleId, user: userId }) as {
+    is_liked: number;
+    total_likes: number;
+    total_comments: number;
+  };
+  return {
+    is_liked: row.is_liked ? 1 : 0,
+    total_likes: row.total_likes,
+    total_comments: row.total_comments,
+  };
+}
+
+function likeCommentCount(ctx: UserContext) {
+  const articleId = ctx.fields.int('gk_id');
+  requireArticle(ctx.db, articleId);
+  return ok(counts(ctx.db, articleId, ctx.userId));
+}
+
+function like(ctx: UserContext) {
+  const { db, fields, userId } = ctx;
+  const articleId = fields.int('gk_id');
+  const liked = fields.int('status');
+  if (liked !== 0 && liked !== 1) throw new ApiError(400, 'The field "status" must be 1 or 0.');
+  requireArticle(db, articleId);
+  if (liked === 1) {
+    db.prepare('INSERT OR IGNORE INTO article_likes (article_id, user_id) VALUES (?, ?)').run(
+      articleId,
+      userId,
+    );
+  } else {
+    db.prepare('DELETE FROM article_likes WHERE article_id = ? AND user_id = ?').run(
+      articleId,
+      userId,
+    );
+  }
+  return ok(
+    counts(db, articleId, userId),
+    liked === 1 ? 'You liked this article.' : 'Like removed.',
+  );
+}
+
 export function articleRoutes(api: Api): void {
   api.post('list_general_knowledge.php', listArticles);
+  api.post('get_gk_detail.php', articleDetail);
+  api.post('get_gk_like_comment_count.php', likeCommentCount);
+  api.post('like_gk.php', like);
 }

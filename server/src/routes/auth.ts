@@ -202,7 +202,21 @@ async function emailRegister(ctx: OpenContext): Promise<Envelope> {
   return ok([loginRecord(ctx, user, issueToken(db, user.id))], 'Your account has been created.');
 }
 
+function verifyEmail(ctx: OpenContext): Envelope {
+  const email = ctx.fields.text('email');
+  const user = userByEmail(ctx.db, email);
+  if (!user) throw new ApiError(404, 'No account uses this e-mail address.');
+  if (user.is_verified === 1)
+    throw new ApiError(409, 'This e-mail address is already verified. Please sign in.');
+  // No mail transport is configured, so saying "sent" would be untrue.
+  throw new ApiError(
+    503,
+    'This server cannot send e-mail yet, so the address cannot be verified right now.',
+  );
+}
+
 export function authRoutes(api: Api): void {
+  api.postOpen('verify_email.php', verifyEmail);
   api.postOpen('login.php', (ctx) =>
     ctx.fields.has('loginid') ? socialLogin(ctx) : phoneLogin(ctx),
   );

@@ -1,5 +1,6 @@
-import type { Api, UserContext } from '../http/api.ts';
-import { ok } from '../http/envelope.ts';
+import { transaction } from '../db/database.ts';
+import type { Api, Services, UserContext } from '../http/api.ts';
+import { ApiError, ok } from '../http/envelope.ts';
 import { imageAddress } from './common.ts';
 
 type ExamRow = {
@@ -41,6 +42,156 @@ function listExams(ctx: UserContext) {
   );
 }
 
+type LessonRow = { id: number; name: string; total_question: number; question_attended: number };
+
+function listLessons(ctx: UserContext) {
+  const { db, fields } = ctx;
+  const examId = fields.int('exam_id');
+  const { offset, limit } = fields.page(15);
+  const rows = db
+    .prepare(
+      `SELECT l.id, l.name,
+              (SELECT count(*) FROM exam_questions WHERE level_id = l.id) AS total_question,
+              (SELECT count(*) FROM exam_answers WHERE level_id = l.id AND user_id = ?) AS question_attended
+       FROM exam_levels l WHERE l.exam_id = ?
+       ORDER BY l.sort_order, l.id LIMIT ? OFFSET ?`,
+    )
+    .all(ctx.userId, examId, limit, offset) as LessonRow[];
+  return ok(
+    rows.map((row) => ({
+      level_id: String(row.id),
+      level_name: row.name,
+      total_question: row.total_question,
+      question_attended: row.question_attended,
+    })),
+  );
+}
+
+type ExamQuestionRow = {
+  id: number;
+  exam_id: number;
+  level_id: number;
+  question_type: string;
+  question: string;
+  option_a: string;
+  option_b: string;
+  option_c: string;
+  option_d: string;
+  correct_answer: string;
+};
+
+/** Pictures inside question HTML are stored server-relative; the app needs full addresses. */
+function absoluteSources(services: Services, html: string): string {
+  return html.replace(
+    /(<img\b[^>]*\bsrc=")\//g,
+    (_match, start: string) => start + services.publicUrl('/'),
+  );
+}
+
+function listExamQuestions(ctx: UserContext) {
+  const { db, fields } = ctx;
+  const levelId = fields.int('level_id');
+  const { offset, limit } = fields.page(10);
+  const rows = db
+    .prepare(
+      `SELECT id, exam_id, level_id, question_type, question, option_a, option_b, option_c, option_d, correct_answer
+       FROM exam_questions WHERE level_id = ? ORDER BY id LIMIT ? OFFSET ?`,
+    )
+    .all(levelId, limit, offset) as ExamQuestionRow[];
+  return ok(
+    rows.map((row) => ({
+      question_id: String(row.id),
+      question: absoluteSources(ctx, row.question),
+      exam_id: String(row.exam_id),
+      level_id: String(row.level_id),
+      question_type: row.question_type,
+      option_a: row.option_a,
+      option_b: row.option_b,
+      option_c: row.option_c,
+      option_d: row.option_d,
+      correct_answer: row.correct_answer,
+    })),
+  );
+}
+
+const OPTION_LETTERS: Record<string, string> = {
+  option_a: 'A',
+  option_b: 'B',
+  option_c: 'C',
+  option_d: 'D',
+};
+
+type Answer = { questionId: number; selected: string };
+
+/** The answer records the app sends as one JSON text; anything else is a bad request. */
+function readPayload(text: string | undefined): Answer[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '[]');
+  } catch {
+    throw new ApiError(400, 'The answers could not be read.');
+  }
+  if (!Array.isArray(parsed) || parsed.length > 500)
+    throw new ApiError(400, 'The answers could not be read.');
+  return parsed.map((record: unknown) => {
+    const { question_id: id, selected_option: selected } = (record ?? {}) as Record<
+      string,
+      unknown
+    >;
+    const questionId =
+      typeof id === 'string' && /^\d{1,9}$/.test(id)
+        ? Number(id)
+        : typeof id === 'number'
+          ? id
+          : NaN;
+    if (
+      !Number.isSafeInteger(questionId) ||
+      typeof selected !== 'string' ||
+      !Object.hasOwn(OPTION_LETTERS, selected)
+    ) {
+      throw new ApiError(400, 'The answers could not be read.');
+    }
+    return { questionId, selected };
+  });
+}
+
+function saveExamScore(ctx: UserContext) {
+  const { db, fields, userId } = ctx;
+  const levelId = fields.int('exam_level_id');
+  const finalTime = fields.int('final_time', 0, { min: 0 });
+  const answers = readPayload(fields.optional('payload'));
+  const score = fields.int('score', 0, { min: 0, max: 2 * Math.max(answers.length, 1) });
+  const level = db.prepare('SELECT exam_id FROM exam_levels WHERE id = ?').get(levelId) as
+    { exam_id: number } | undefined;
+  if (!level) throw new ApiError(404, 'This lesson does not exist.');
+  const question = db.prepare(
+    'SELECT correct_answer FROM exam_questions WHERE id = ? AND level_id = ?',
+  );
+  transaction(db, () => {
+    // A retried save repeats earlier records; the last answer to each question is the one kept.
+    const upsert = db.prepare(
+      `INSERT INTO exam_answers (user_id, question_id, exam_id, level_id, result_status, selected_option)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, question_id) DO UPDATE SET
+         result_status = excluded.result_status, selected_option = excluded.selected_option, answered_at = datetime('now')`,
+    );
+    for (const answer of answers) {
+      const row = question.get(answer.questionId, levelId) as
+        { correct_answer: string } | undefined;
+      if (!row) throw new ApiError(400, 'An answer belongs to a question of another lesson.');
+      const right = row.correct_answer === OPTION_LETTERS[answer.selected] ? 1 : 0;
+      upsert.run(userId, answer.questionId, level.exam_id, levelId, right, answer.selected);
+    }
+    db.prepare(
+      'INSERT INTO exam_scores (user_id, exam_id, level_id, score, final_time) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, level.exam_id, levelId, score, finalTime);
+  });
+  return ok([], 'Your score has been saved.');
+}
+
 export function examRoutes(api: Api): void {
   api.post('list_exam.php', listExams);
+  api.post('list_exam_levels.php', listLessons);
+  api.post('list_exam_questions.php', listExamQuestions);
+  api.post('save_user_exam_score.php', saveExamScore);
 }

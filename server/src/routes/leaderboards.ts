@@ -41,6 +41,50 @@ function leaderboard(ctx: UserContext) {
   );
 }
 
+/** Seconds as the exam clock shows them: "mm:ss", or "h:mm:ss" from an hour on. */
+export function clockText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = Math.floor(seconds / 3600);
+  const rest = `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+  return hours > 0 ? `${two(hours)}:${rest}` : rest;
+}
+
+type ExamRankRow = RankRow & { time: number };
+
+function examLeaderboard(ctx: UserContext) {
+  const { db, fields } = ctx;
+  if ((fields.optional('field')?.trim() || 'exam_id') !== 'exam_id') {
+    throw new ApiError(400, 'The field "field" must be exam_id.');
+  }
+  const examId = fields.int('field_value');
+  const { offset, limit } = fields.page(10);
+  // Each lesson counts once, by its best save (the faster one on equal scores).
+  const rows = db
+    .prepare(
+      `WITH best AS (
+         SELECT user_id, score, final_time,
+                row_number() OVER (PARTITION BY user_id, level_id ORDER BY score DESC, final_time, id) AS pick
+         FROM exam_scores WHERE exam_id = ?
+       )
+       SELECT u.username, u.full_name, u.image, sum(best.score) AS score, sum(best.final_time) AS time
+       FROM best JOIN users u ON u.id = best.user_id
+       WHERE best.pick = 1
+       GROUP BY best.user_id HAVING score > 0
+       ORDER BY score DESC, time, u.id LIMIT ? OFFSET ?`,
+    )
+    .all(examId, limit, offset) as ExamRankRow[];
+  return ok(
+    rows.map((row) => ({
+      username: row.username,
+      full_name: row.full_name,
+      image: imageAddress(ctx, row.image),
+      high_score: String(row.score),
+      final_time: clockText(row.time),
+    })),
+  );
+}
+
 export function leaderboardRoutes(api: Api): void {
   api.post('get_leaderboard.php', leaderboard);
+  api.post('get_leaderboard_exam.php', examLeaderboard);
 }

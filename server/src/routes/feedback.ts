@@ -1,0 +1,20 @@
+import type { Api } from '../http/api.ts';
+import { ApiError, ok } from '../http/envelope.ts';
+
+const MAX_MESSAGE = 5000;
+
+export function feedbackRoutes(api: Api): void {
+  api.post('contact_us.php', ({ db, fields, userId }) => {
+    const message = fields.optional('message') ?? '';
+    if (message.trim() === '') throw new ApiError(400, 'Please enter your message');
+    if (message.length > MAX_MESSAGE) throw new ApiError(400, 'The message is too long.');
+    const mobile = (fields.optional('mobile') ?? '').trim();
+    if (mobile.length > 20) throw new ApiError(400, 'The mobile number is too long.');
+    db.prepare('INSERT INTO contact_messages (user_id, mobile, message) VALUES (?, ?, ?)').run(
+      userId,
+      mobile,
+      message,
+    );
+    return ok([], 'Thank you! Your message has been sent.');
+  });
+}
