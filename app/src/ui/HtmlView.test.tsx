@@ -37,6 +37,7 @@ describe('formulasToText', () => {
 
   test('entities inside a formula are read, and its text is escaped again', () => {
     expect(formulasToText('\\(a &lt; b\\)')).toBe('<span class="tex">a &lt; b</span>');
+    expect(formulasToText('\\( x > 0 \\)')).toBe('<span class="tex">x &gt; 0</span>');
   });
 });
 
@@ -56,6 +57,18 @@ describe('HtmlView', () => {
     for (const cell of ['x', 'y', '2', 'x²']) expect(screen.getByText(cell)).toBeTruthy();
     const image = screen.getByTestId('image-success');
     expect(image.props.source).toEqual({ uri: 'https://example.test/q.png' });
+  });
+
+  test('a relative image address points at the base address', async () => {
+    await render(
+      <HtmlView
+        html='<img src="/media/figure/a.png" width="10" height="10">'
+        baseUrl="http://server.test"
+      />,
+    );
+    expect(screen.getByTestId('image-success').props.source).toEqual({
+      uri: 'http://server.test/media/figure/a.png',
+    });
   });
 
   test('a link tap goes to onLinkTap, and to nothing without it', async () => {

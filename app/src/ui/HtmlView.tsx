@@ -6,6 +6,7 @@ import RenderHtml, {
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import { config } from '../config';
 import { useAppTheme } from '../style/styles';
 
 // The one HTML view of the app. Tables render as rows of cells, images from their address,
@@ -21,6 +22,8 @@ export interface HtmlViewProps {
   onLinkTap?: (url: string) => void;
   /** Width available for images and tables; the window's width when not given. */
   contentWidth?: number;
+  /** Where relative image and link addresses point; the content server by default. */
+  baseUrl?: string;
 }
 
 const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -44,10 +47,16 @@ const classesStyles: MixedStyleRecord = {
   'tex-display': { fontFamily: monospace, textAlign: 'center', marginVertical: 4 },
 };
 
-export function HtmlView({ html, tagsStyles, onLinkTap, contentWidth }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  tagsStyles,
+  onLinkTap,
+  contentWidth,
+  baseUrl = config.serverUrl,
+}: HtmlViewProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html: formulasToText(html) }), [html]);
+  const source = useMemo(() => ({ html: formulasToText(html), baseUrl }), [html, baseUrl]);
   const styles = useMemo(() => mergeTagsStyles(baseTagsStyles, tagsStyles), [tagsStyles]);
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_e: unknown, href: string) => onLinkTap?.(href) } }),
