@@ -8,7 +8,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed/index.ts';
-import { createFirebaseVerifier, type IdTokenVerifier } from './auth/firebase.ts';
+import { createFirebaseVerifier } from './auth/firebase.ts';
 import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
 import { ApiError, fail } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
@@ -29,8 +29,6 @@ import { quizRoutes } from './routes/quiz.ts';
 export type AppOptions = {
   /** Fastify's logger; off unless asked for. */
   logger?: boolean;
-  /** Replaces the Firebase check (only for tools that run without the Auth emulator). */
-  firebase?: IdTokenVerifier;
 };
 
 export type App = FastifyInstance & { db: Db };
@@ -110,7 +108,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     db,
     settings,
     uploadDir,
-    firebase: options.firebase ?? createFirebaseVerifier(settings),
+    firebase: createFirebaseVerifier(settings),
     publicUrl,
   };
   const api = createApi(app, services);

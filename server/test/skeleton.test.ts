@@ -196,3 +196,31 @@ describe('get_app_settings', () => {
     assert.match(settings.privacy_policy as string, /ગોપનીયતા/);
   });
 });
+
+describe('migrations', () => {
+  test('a file made by an older version is brought up to date with its rows kept', async () => {
+    const { DatabaseSync } = await import('node:sqlite');
+    const { mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const dir = mkdtempSync(path.join(tmpdir(), 'tarvenly-migrate-'));
+    const file = path.join(dir, 'old.sqlite');
+    const old = new DatabaseSync(file);
+    old.exec(migrations[0] as string);
+    old.exec(
+      "PRAGMA user_version = 1; INSERT INTO users (username, full_name) VALUES ('old_user', 'જૂના વપરાશકર્તા')",
+    );
+    old.close();
+    const db = openDatabase(file);
+    try {
+      assert.equal(schemaVersion(db), migrations.length);
+      const row = db
+        .prepare("SELECT full_name, password_hash FROM users WHERE username = 'old_user'")
+        .get();
+      assert.deepEqual({ ...row }, { full_name: 'જૂના વપરાશકર્તા', password_hash: null });
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
