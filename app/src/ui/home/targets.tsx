@@ -1,6 +1,7 @@
 // The screens Home opens. Those not built yet show their name and parameters.
 import { QuizType } from '../../enum/QuizType';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RandomQuizScreen } from '../RandomQuizScreen';
 
 export const homeTargets = {
   currentAffairsList: () => <PlaceholderScreen name="CurrentAffairsListScreen" />,
@@ -20,7 +21,7 @@ export const homeTargets = {
       params={{ categoryTypeId: '1', isExam: false, examId: '', examName: '' }}
     />
   ),
-  randomQuiz: () => <PlaceholderScreen name="RandomQuizScreen" />,
+  randomQuiz: () => <RandomQuizScreen />,
   letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,
   examList: () => <PlaceholderScreen name="ExamListScreen" />,
   courseLessons: (examId: string | null, examName: string | null, isFree: boolean) => (
