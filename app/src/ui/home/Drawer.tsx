@@ -37,7 +37,9 @@ function NavigationItem({ icon: IconView, label }: { icon: Icon; label: string }
   const theme = useAppTheme();
   return (
     <View style={styles.item}>
-      <IconView size={20} color={brandColor} />
+      <View style={styles.icon}>
+        <IconView size={20} color={brandColor} />
+      </View>
       <Text style={[theme.text, styles.itemLabel]}>{label}</Text>
     </View>
   );
@@ -159,6 +161,8 @@ const styles = StyleSheet.create({
     padding: 6,
     marginLeft: 6,
   },
+  // Glyphs differ in width; a fixed box keeps the labels in one column.
+  icon: { width: 24, alignItems: 'center' },
   itemLabel: { marginLeft: 20 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { newPhone, screenshot } from '../lib/browser.ts';
+import type { Journey } from '../lib/context.ts';
+import { EMULATOR_HOST, PROJECT_ID } from '../lib/stack.ts';
+
+// A seeded, verified account with a photo.
+const MOBILE = '9000000001';
+
+async function smsCodeFor(phoneNumber: string): Promise<string> {
+  const url = `http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`;
+  for (let i = 0; i < 40; i++) {
+    const { verificationCodes = [] } = (await (await fetch(url)).json()) as {
+      verificationCodes?: { code: string; phoneNumber: string }[];
+    };
+    const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1);
+    if (mine) return mine.code;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`no SMS code was sent to ${phoneNumber}`);
+}
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  const mobile = page.getByPlaceholder('Enter mobile number');
+  await mobile.waitFor({ timeout: 30_000 });
+  await mobile.fill(MOBILE);
+  await page.getByText('Sign in with Mobile').click();
+  await page.getByText('Enter OTP').waitFor({ timeout: 30_000 });
+  const code = await smsCodeFor(`+91${MOBILE}`);
+  await page.getByTestId('otp-field').fill(code);
+  await page.getByText('Verify').click();
+}
+
+const STRIPS = ['Trending Categories', 'Top Learners', 'Exams', 'General Knowledge'];
+
+async function showsFilledHome(page: Page): Promise<void> {
+  await page.getByText('Latest current affairs').waitFor({ timeout: 30_000 });
+  await page.getByText(/^Hello, .+ !!$/).waitFor();
+  for (const title of STRIPS) {
+    await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 20_000 });
+  }
+  await page.getByText('Random Play').waitFor();
+  await page.getByText(/^last publish on \S/).waitFor();
+}
+
+export const journey: Journey = {
+  title: 'a signed-in user sees Home filled from the server, opens the drawer and logs out',
+  async run({ baseUrl, browser }) {
+    const { context, page } = await newPhone(browser);
+    try {
+      await signIn(page, baseUrl);
+      await showsFilledHome(page);
+      await page.waitForTimeout(1000); // pictures settle
+      await screenshot(page, 'home-light');
+      await page
+        .getByRole('heading', { name: 'General Knowledge', exact: true })
+        .scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'home-light-strips');
+
+      // A tab shows its screen in place; Home comes back on its tab.
+      await page.getByRole('tab', { name: 'Exams' }).click();
+      await page.getByText('ExamListScreen').or(page.getByText('Exam Courses')).first().waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Latest current affairs').waitFor();
+
+      await page.getByLabel('Open menu').click();
+      const drawer = page.getByTestId('home-drawer');
+      await drawer.waitFor();
+      for (const entry of ['My Profile', 'Favorite Quiz', 'Settings', 'Logout']) {
+        await drawer.getByText(entry, { exact: true }).waitFor();
+      }
+      await page.waitForTimeout(400);
+      await screenshot(page, 'home-drawer');
+
+      await drawer.getByText('Logout', { exact: true }).click();
+      await drawer.waitFor({ state: 'detached' });
+      await page.getByText('Are you sure you want to logout?').waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.getByPlaceholder('Enter mobile number').waitFor({ timeout: 15_000 });
+      const left = await page.evaluate(
+        () => Object.keys(localStorage).filter((k) => k.startsWith('tarvenly.')).length,
+      );
+      if (left !== 0) throw new Error(`${left} preference keys are left after logout`);
+
+      // Dark theme: sign in again with the stored flag set before the app starts.
+      await signIn(page, baseUrl);
+      await showsFilledHome(page);
+      await page.evaluate(() =>
+        localStorage.setItem('tarvenly.pref_is_dark_theme', JSON.stringify({ t: 'b', v: true })),
+      );
+      await page.reload();
+      await showsFilledHome(page);
+      await page.waitForTimeout(1000);
+      await screenshot(page, 'home-dark');
+    } catch (e) {
+      await screenshot(page, 'home-failure');
+      throw e;
+    } finally {
+      await context.close();
+    }
+  },
+};
