@@ -13,5 +13,6 @@ export const InterstitialAd = {
     addAdEventListener: jest.fn(() => () => {}),
     load: jest.fn(),
     show: jest.fn(async () => {}),
+    destroy: jest.fn(),
   })),
 };

@@ -7,7 +7,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { config } from '../../config';
-import type { Ads } from './types';
+import type { Ads, FullScreenCallbacks } from './types';
 
 export const ads: Ads = {
   async initialize() {
@@ -29,22 +29,43 @@ export const ads: Ads = {
   loadInterstitial(unitId, callbacks) {
     const ad = InterstitialAd.createForAdRequest(unitId);
     const unsubscribe: (() => void)[] = [];
-    const dispose = () => unsubscribe.splice(0).forEach((u) => u());
+    let destroyed = false;
+    const dispose = () => {
+      unsubscribe.splice(0).forEach((u) => u());
+      if (!destroyed) {
+        destroyed = true;
+        ad.destroy();
+      }
+    };
+    // Set by show(): from then on the library's error event means the show failed.
+    let shown: FullScreenCallbacks | null = null;
+    let showEnded = false;
+    // A failed show can come both as the error event and as show()'s rejection: answer once.
+    const endShow = (end: (c: FullScreenCallbacks) => void) => {
+      if (shown === null || showEnded) return;
+      showEnded = true;
+      end(shown);
+    };
     unsubscribe.push(
       ad.addAdEventListener(AdEventType.LOADED, () =>
         callbacks.onAdLoaded({
           show(showCallbacks) {
-            unsubscribe.push(
-              ad.addAdEventListener(AdEventType.CLOSED, () =>
-                showCallbacks.onAdDismissedFullScreenContent(),
-              ),
-            );
-            ad.show().catch((e: unknown) => showCallbacks.onAdFailedToShowFullScreenContent(e));
+            shown = showCallbacks;
+            Promise.resolve()
+              .then(() => ad.show())
+              .catch((e: unknown) => endShow((c) => c.onAdFailedToShowFullScreenContent(e)));
           },
           dispose,
         }),
       ),
+      ad.addAdEventListener(AdEventType.CLOSED, () =>
+        endShow((c) => c.onAdDismissedFullScreenContent()),
+      ),
       ad.addAdEventListener(AdEventType.ERROR, (e) => {
+        if (shown !== null) {
+          endShow((c) => c.onAdFailedToShowFullScreenContent(e));
+          return;
+        }
         dispose();
         callbacks.onAdFailedToLoad(e);
       }),
