@@ -79,6 +79,8 @@ export function LoginWithPhoneScreen({ services }: { services?: LoginWithPhoneSe
   const [countryCode] = useState(() => new TextEditingController());
 
   useEffect(() => {
+    // Browsers have no back key to catch (and warn when asked for one).
+    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (closeTopOverlay()) return true;
       // False lets the platform close the screen, which is the whole app here.
