@@ -1,5 +1,14 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { brandColor, darkHeaderColor } from '../../colors/colors';
@@ -112,6 +121,21 @@ export function NavigationDrawer({ state }: { state: _HomeScreenState }) {
   );
 }
 
+/** A strip along the left edge: a swipe to the right from it opens the drawer. */
+function EdgeSwipe({ state }: { state: _HomeScreenState }) {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
+        onPanResponderMove: (_, g) => {
+          if (g.dx > 30) state.openDrawer();
+        },
+      }),
+    [state],
+  );
+  return <View testID="drawer-edge" style={styles.edge} {...responder.panHandlers} />;
+}
+
 /** The drawer sliding in from the left over a dimmed page; a tap beside it closes it. */
 export function DrawerHost({ state }: { state: _HomeScreenState }) {
   const open = state.drawerOpen;
@@ -124,7 +148,7 @@ export function DrawerHost({ state }: { state: _HomeScreenState }) {
       useNativeDriver: false,
     }).start();
   }, [offset, open]);
-  if (!open) return null;
+  if (!open) return <EdgeSwipe state={state} />;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -167,4 +191,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+  // Narrower than the app bar's left padding, so the menu button stays tappable.
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 10 },
 });
