@@ -109,7 +109,8 @@ describe('form helpers', () => {
     ['application/json; charset=latin1', asLatin1(gujarati)],
     ['application/json; charset=utf-8', gujarati],
     ['application/json; charset=UTF-8', gujarati],
-    ['application/json;charset="utf8"', gujarati],
+    ['application/json;charset="utf-8"', gujarati],
+    ['application/json; charset=utf8', asLatin1(gujarati)],
     ['text/plain; format=flowed; Charset=Utf-8', gujarati],
   ])('Content-Type %s decodes the content language as expected', async (contentType, expected) => {
     handler = reply(200, Buffer.from(gujarati, 'utf8'), contentType);
@@ -120,7 +121,7 @@ describe('form helpers', () => {
 
   test.each([
     ['us-ascii', 'plain'],
-    ['ASCII', 'plain'],
+    ['csASCII', 'plain'],
   ])('charset %s reads ASCII text', async (charset, text) => {
     handler = reply(200, text, `application/json; charset=${charset}`);
     const c = calls();

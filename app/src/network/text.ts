@@ -8,10 +8,10 @@ export interface ByteDecoder {
   decode(bytes: Uint8Array, options?: { stream?: boolean }): string;
 }
 
-const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8', 'unicode-1-1-utf-8']);
+// The IANA names and aliases; anything else (even "utf8") reads as Latin-1.
+const UTF8_NAMES = new Set(['utf-8', 'csutf8']);
 const ASCII_NAMES = new Set([
   'us-ascii',
-  'ascii',
   'us',
   'iso-ir-6',
   'ansi_x3.4-1968',
