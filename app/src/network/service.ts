@@ -30,6 +30,9 @@ export interface MultipartRequest {
 
 const isSuccess = (status: number): boolean => status === 200 || status === 201;
 
+// Calls share no session: the phone's fetch would otherwise keep and send cookies.
+const NO_COOKIES: RequestCredentials = 'omit';
+
 export async function apiCallPostMethodWithToken(
   url: string,
   headers: Record<string, string>,
@@ -78,6 +81,7 @@ async function postForm(
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: encodeForm(fields),
+    credentials: NO_COOKIES,
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = decodeBody(bytes, response.headers.get('content-type'));
@@ -111,6 +115,7 @@ async function postMultipart(
     method: request.method,
     headers: request.headers ?? {},
     body: form,
+    credentials: NO_COOKIES,
   });
   const deliver = isSuccess(response.status) ? onSuccess : onFailure;
   // The body goes on arriving after we return; a decoding error or a callback
