@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { formulasToText, HtmlView, texToText } from './HtmlView';
+import type { FakeUrlLauncher } from '../platform/testing/url_launcher';
+import { urlLauncher } from '../platform/url_launcher';
+import { formulasToText, HtmlView, launchLinkTap, texToText } from './HtmlView';
+
+jest.mock('../platform/url_launcher', () => {
+  const { FakeUrlLauncher: Fake } = jest.requireActual('../platform/testing/url_launcher');
+  return { urlLauncher: new Fake() };
+});
+const mockLauncher = urlLauncher as FakeUrlLauncher;
 
 describe('texToText', () => {
   test.each([
@@ -82,5 +90,15 @@ describe('HtmlView', () => {
     await fireEvent.press(screen.getByText('more'));
     expect(onLinkTap).toHaveBeenCalledTimes(1);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('launchLinkTap opens a link only when the platform can open it', async () => {
+    mockLauncher.canOpen = (url) => url.startsWith('https:');
+    await render(<HtmlView html={QUESTION} onLinkTap={launchLinkTap} />);
+    await fireEvent.press(screen.getByText('more'));
+    launchLinkTap('javascript:alert(1)');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockLauncher.asked).toEqual(['https://example.test/more', 'javascript:alert(1)']);
+    expect(mockLauncher.opened).toEqual(['https://example.test/more']);
   });
 });

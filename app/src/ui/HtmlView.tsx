@@ -8,6 +8,7 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { config } from '../config';
 import { useAppTheme } from '../style/styles';
+import { _launchURL } from '../utils/utils';
 
 // The one HTML view of the app. Tables render as rows of cells, images from their address,
 // and TeX formulas as Unicode text: a real TeX engine would need a web view or a network
@@ -24,6 +25,11 @@ export interface HtmlViewProps {
   contentWidth?: number;
   /** Where relative image and link addresses point; the content server by default. */
   baseUrl?: string;
+}
+
+/** The usual link tap: opens the address through the URL launcher when the platform can. */
+export function launchLinkTap(url: string): void {
+  _launchURL(url).catch(() => {});
 }
 
 const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
