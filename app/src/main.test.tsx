@@ -4,6 +4,7 @@ const mockCalls: string[] = [];
 let mockResolveFirebase: () => void = () => {};
 let mockAndroidPart: { createNotificationChannel: jest.Mock } | null = null;
 let mockForeground: ((m: PushMessage) => void) | undefined;
+let mockOpened: ((m: PushMessage) => void) | undefined;
 const mockShow = jest.fn(async (..._args: unknown[]) => {});
 
 jest.mock('./platform/ui', () => ({
@@ -51,8 +52,9 @@ jest.mock('./platform/messaging', () => ({
       mockForeground = l;
       return () => {};
     },
-    onMessageOpenedApp: () => {
+    onMessageOpenedApp: (l: (m: PushMessage) => void) => {
       mockCalls.push('onMessageOpenedApp');
+      mockOpened = l;
       return () => {};
     },
   },
@@ -181,6 +183,11 @@ describe('foreground messages', () => {
     expect(first[2]).toBeUndefined();
     expect(first[0]).not.toBe(second[0]);
     expect(Number.isInteger(first[0]) && Math.abs(first[0]) < 2 ** 31).toBe(true);
+  });
+
+  test('a message whose notification opened the app shows nothing', () => {
+    mockOpened!({ notification: { title: 't', body: 'b', android: {} } });
+    expect(mockShow).not.toHaveBeenCalled();
   });
 });
 
