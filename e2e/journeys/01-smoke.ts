@@ -27,11 +27,7 @@ export const journey: Journey = {
       await showsSplash(page);
       await screenshot(page, 'splash-light');
       // The sign-in route replaces the splash after its two seconds.
-      await page
-        .getByText('+91')
-        .or(page.getByText('LoginWithPhoneScreen'))
-        .first()
-        .waitFor({ timeout: 15_000 });
+      await page.getByPlaceholder('Enter mobile number').waitFor({ timeout: 15_000 });
       await page.getByText('(Tarvenly)').waitFor({ state: 'detached' });
       await screenshot(page, 'sign-in-after-splash');
 
