@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Response } from 'playwright-core';
+
+import { newPhone, screenshot } from '../lib/browser.ts';
+import type { Journey } from '../lib/context.ts';
+import { smsCodeFor } from '../lib/emulator.ts';
+
+// A seeded, verified account that no other journey plays with.
+const MOBILE = '9000000007';
+
+interface Item {
+  question: string;
+  options: string[];
+  correct_answer: string;
+}
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  const mobile = page.getByPlaceholder('Enter mobile number');
+  await mobile.waitFor({ timeout: 30_000 });
+  await mobile.fill(MOBILE);
+  await page.getByRole('button', { name: 'Sign in with Mobile' }).click();
+  await page.getByText('Enter OTP').waitFor({ timeout: 30_000 });
+  await page.getByTestId('otp-field').fill(await smsCodeFor(`+91${MOBILE}`));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByText('Random Play').waitFor({ timeout: 30_000 });
+}
+
+const isApi = (r: Response, name: string) => r.url().endsWith(`/api/v3/${name}.php`);
+
+async function envelope(r: Response): Promise<{ status: unknown; data: unknown }> {
+  return (await r.json()) as { status: unknown; data: unknown };
+}
+
+// Right and wrong answers of the first batch: 7 right, 3 wrong.
+const PLAN = [true, true, false, true, false, true, true, false, true, true];
+
+export const journey: Journey = {
+  title: 'a user plays a random batch of ten, sees the score, reviews it and plays the next batch',
+  async run({ baseUrl, browser }) {
+    const { context, page } = await newPhone(browser);
+    try {
+      await signIn(page, baseUrl);
+
+      const firstBatch = page.waitForResponse((r) => isApi(r, 'list_questions'));
+      await page.getByText('Random Play').click();
+      const batch = (await envelope(await firstBatch)).data as Item[];
+      assert.equal(batch.length, 10, 'a batch holds ten questions');
+      await page.getByText('Random Quiz').waitFor();
+      await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+      await screenshot(page, 'quiz-question');
+
+      for (const [i, right] of PLAN.entries()) {
+        const item = batch[i] as Item;
+        await page.getByText(item.question, { exact: true }).waitFor();
+        const rightIndex = item.options.indexOf(item.correct_answer);
+        const tap = right ? rightIndex : item.options.findIndex((o) => o !== item.correct_answer);
+        await page.getByTestId(`option-${tap}`).click();
+        if (i === 2) await screenshot(page, 'quiz-wrong-answer');
+        if (i < PLAN.length - 1) {
+          await page.getByText(`${i + 2}/10`, { exact: true }).waitFor({ timeout: 5_000 });
+        }
+      }
+
+      // The batch end: the user's total is read, raised by 70 and saved; the next batch
+      // loads behind the score screen.
+      const highReply = page.waitForResponse((r) => isApi(r, 'get_user_highscore'));
+      const saveReply = page.waitForResponse((r) => isApi(r, 'save_user_score'));
+      const nextBatch = page.waitForResponse((r) => isApi(r, 'list_questions'));
+      const high = await highReply;
+      const previous = Number(
+        ((await envelope(high)).data as { high_score?: string }[])[0]?.high_score ?? 0,
+      );
+      const save = await saveReply;
+      assert.equal(
+        new URLSearchParams(save.request().postData() ?? '').get('score'),
+        String(previous + 70),
+      );
+      assert.equal((await envelope(save)).status, true, 'the server kept the score');
+
+      await page.getByText('Obtained Score').waitFor({ timeout: 10_000 });
+      await page.getByText('Great Job!!').waitFor();
+      await page.getByText('70', { exact: true }).waitFor();
+      await page.getByText('Total Score: 100').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'quiz-score');
+      const next = await nextBatch;
+      assert.equal(new URLSearchParams(next.request().postData() ?? '').get('sflag'), '10');
+
+      await page.getByText('Review', { exact: true }).click();
+      await page.getByText('Q-1', { exact: true }).waitFor();
+      assert.equal(await page.getByText(/^Your Answer: /).count(), 3);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'quiz-review');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+      // The button pulses for as long as the screen is open, so it is never "stable".
+      await page.getByText('Play Next').click({ force: true });
+      await page.getByText('1/10', { exact: true }).waitFor({ timeout: 10_000 });
+      const second = (await envelope(next)).data as Item[];
+      await page.getByText((second[0] as Item).question, { exact: true }).waitFor();
+      await screenshot(page, 'quiz-next-batch');
+    } catch (e) {
+      await screenshot(page, 'quiz-failure');
+      throw e;
+    } finally {
+      await context.close();
+    }
+  },
+};
