@@ -3,21 +3,13 @@
  * They post, turn the reply into text and hand it to one callback; the
  * caller decodes the envelope. They keep no state between calls.
  */
-import { Platform } from 'react-native';
-
+import { appendFile } from './file_part';
+import type { MultipartFile } from './form_file';
 import { createUtf8Decoder, decodeBody } from './text';
 
-export type ReplyCallback = (text: string) => void;
+export type { MultipartFile } from './form_file';
 
-/** The one file part of a multipart request: `uri` on a phone, `blob` or `bytes` anywhere. */
-export interface MultipartFile {
-  field: string;
-  name: string;
-  type: string;
-  uri?: string;
-  blob?: Blob;
-  bytes?: Uint8Array;
-}
+export type ReplyCallback = (text: string) => void;
 
 /** A multipart request as the caller builds it; `fields` go out in insertion order. */
 export interface MultipartRequest {
@@ -128,20 +120,6 @@ async function postMultipart(
     console.warn('Reply delivery stopped:', name);
   });
   return false;
-}
-
-async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
-  if (file.blob) {
-    form.append(file.field, file.blob, file.name);
-  } else if (file.bytes) {
-    form.append(file.field, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
-  } else if (file.uri !== undefined && Platform.OS === 'web') {
-    // A picked image on the web is a blob: or data: address.
-    form.append(file.field, await (await fetch(file.uri)).blob(), file.name);
-  } else if (file.uri !== undefined) {
-    // React Native's FormData reads the file from this shape.
-    form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-  }
 }
 
 async function readPieces(response: Response, deliver: ReplyCallback): Promise<void> {

@@ -1,0 +1,1 @@
+export { appendStandardFile as appendFile } from './form_file';
