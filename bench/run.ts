@@ -5,36 +5,88 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/lib/browser.ts';
+import { signIn } from '../e2e/lib/signin.ts';
+import { buildWeb, removeDir, startAuthEmulator, startServer, stopAll } from '../e2e/lib/stack.ts';
+import { coldPage, median, timeTapToColour, timeToText } from './lib/browser.ts';
 import { initialScriptsGzip } from './lib/bundle.ts';
 import { startChild, stopChildren } from './lib/children.ts';
 import { loadTest } from './lib/load.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const out = path.join(tmpdir(), `tarvenly-bench-${process.pid}`);
 const appDist = path.join(out, 'app');
 const blankDist = path.join(out, 'blank');
+const RUNS = 5;
+const HOME_READY = 'Trending Categories';
+const BLANK_READY = 'Blank app ready';
+// The splash screen holds every start for two seconds by design.
+const SPLASH_MS = 2000;
 
-function exportWeb(cwd: string, outDir: string): void {
-  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-const rows: [string, string, string, string][] = [];
+type Row = [string, string, string, string];
+const rows: Row[] = [];
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 const ratio = (a: number, b: number) => (b > 0 ? `${fmt(a / b, 2)}x` : 'n/a');
 
-try {
-  exportWeb(path.join(root, 'app'), appDist);
-  exportWeb(path.join(root, 'bench', 'blank-app'), blankDist);
+function exportBlank(): void {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', blankDist],
+    {
+      cwd: path.join(root, 'bench', 'blank-app'),
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
 
-  const appGzip = initialScriptsGzip(appDist) / 1024;
-  const blankGzip = initialScriptsGzip(blankDist) / 1024;
-  rows.push(['main bundle, gzip (KB)', fmt(appGzip), fmt(blankGzip), ratio(appGzip, blankGzip)]);
+async function startupFigures(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
+  const signedIn = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const first = await signedIn.newPage();
+  await signIn(first, appUrl);
+  await first.getByText(HOME_READY).first().waitFor({ timeout: 60_000 });
+  await first.close();
 
+  const app: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await coldPage(signedIn);
+    app.push(await timeToText(page, appUrl, HOME_READY));
+    await page.close();
+  }
+  const blank: number[] = [];
+  const blankContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  for (let i = 0; i < RUNS; i++) {
+    const page = await coldPage(blankContext);
+    blank.push(await timeToText(page, blankUrl, BLANK_READY));
+    await page.close();
+  }
+  await blankContext.close();
+  const a = median(app);
+  const b = median(blank);
+  rows.push(['cold start to interactive Home, 4x CPU (ms)', fmt(a, 0), fmt(b, 0), ratio(a, b)]);
+  rows.push([
+    "  the same without the splash screen's fixed 2 s",
+    fmt(a - SPLASH_MS, 0),
+    fmt(b, 0),
+    ratio(a - SPLASH_MS, b),
+  ]);
+
+  const quiz = await coldPage(signedIn);
+  await quiz.goto(appUrl);
+  await quiz.getByText('Random Play').first().click({ timeout: 60_000 });
+  const taps: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    taps.push(await timeTapToColour(quiz, i % 4));
+    // The next question comes 2 s after an answer.
+    await quiz.waitForTimeout(2600);
+  }
+  rows.push(['option tap to coloured answer drawn, 4x CPU (ms)', fmt(median(taps)), '-', '-']);
+  await signedIn.close();
+}
+
+async function serverFigures(): Promise<void> {
   const server = await startChild<{ url: string; token: string; appUserId: string }>(
     path.join(import.meta.dirname, 'lib', 'content-server.ts'),
   );
@@ -57,29 +109,47 @@ try {
     path.join(import.meta.dirname, 'lib', 'bare-server.ts'),
     [sampleFile],
   );
-
   const real = await loadTest(questionsUrl, form, headers);
   const base = await loadTest(`${bare.url}/api/v3/list_questions.php`, form, {});
   rows.push([
-    'list_questions.php, requests/s (100 connections)',
+    'list_questions.php requests/s, 100 connections',
     fmt(real.requestsPerSecond, 0),
     fmt(base.requestsPerSecond, 0),
     ratio(real.requestsPerSecond, base.requestsPerSecond),
   ]);
   rows.push([
-    'list_questions.php, p99 latency (ms)',
+    'list_questions.php p99 latency (ms)',
     fmt(real.p99Ms),
     fmt(base.p99Ms),
     ratio(real.p99Ms, base.p99Ms),
   ]);
-  if (real.errors) console.warn(`content server answered ${real.errors} requests with errors`);
-} finally {
-  stopChildren();
+  if (real.errors) console.warn(`the content server answered ${real.errors} requests with errors`);
 }
 
-const header: [string, string, string, string] = ['figure', 'Tarvenly', 'baseline', 'ratio'];
+let browser: Browser | undefined;
+try {
+  buildWeb(appDist);
+  exportBlank();
+  const appGzip = initialScriptsGzip(appDist) / 1024;
+  const blankGzip = initialScriptsGzip(blankDist) / 1024;
+  rows.push(['main bundle, gzip (KB)', fmt(appGzip), fmt(blankGzip), ratio(appGzip, blankGzip)]);
+
+  await startAuthEmulator();
+  const app = await startServer(appDist);
+  const blank = await startServer(blankDist);
+  browser = await launchBrowser();
+  await startupFigures(browser, app.url, blank.url);
+  await serverFigures();
+} finally {
+  await browser?.close();
+  stopChildren();
+  stopAll();
+  removeDir(out);
+}
+
+const header: Row = ['figure', 'Tarvenly', 'baseline', 'ratio'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 for (const r of [header, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join('  '));
 console.log(
-  'baselines: a blank Expo SDK 58 web app; a bare Fastify endpoint returning the same JSON',
+  'baselines: a blank Expo SDK 58 web app built and loaded the same way; a bare Fastify endpoint returning the same JSON',
 );

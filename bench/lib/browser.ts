@@ -1,0 +1,63 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** A page that loads everything from the server again and runs on a CPU slowed 4 times. */
+export async function coldPage(context: BrowserContext, cpuSlowdown = 4): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/** Milliseconds from navigation start until text shows in a heading or a plain text node. */
+export async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (t) => document.body?.innerText.split('\n').some((line) => line.trim() === t) ?? false,
+    text,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return page.evaluate(() => performance.now());
+}
+
+declare global {
+  interface Window {
+    __tapResult?: Promise<number>;
+  }
+}
+
+/** Taps an option and measures until its colour has changed and the next frame is drawn. */
+export async function timeTapToColour(page: Page, optionIndex: number): Promise<number> {
+  const selector = `[data-testid="option-${optionIndex}"]`;
+  await page.locator(selector).waitFor();
+  await page.evaluate((sel) => {
+    const root = document.querySelector(sel)!;
+    const colours = () =>
+      [root, ...root.querySelectorAll('*')]
+        .map((e) => getComputedStyle(e).backgroundColor)
+        .join('|');
+    const before = colours();
+    window.__tapResult = new Promise<number>((resolve) => {
+      let tappedAt = 0;
+      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (colours() === before) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      });
+      observer.observe(root, { attributes: true, subtree: true, childList: true });
+    });
+  }, selector);
+  await page.locator(selector).click();
+  return page.evaluate(() => window.__tapResult!);
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
