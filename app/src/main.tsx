@@ -88,6 +88,11 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
 
+  initState(): void {
+    // A store that cannot be read leaves the light theme.
+    this.getCurrentAppTheme().catch(() => {});
+  }
+
   async getCurrentAppTheme(): Promise<void> {
     this.themeChangeProvider.darkTheme = await this.themeChangeProvider.themePreference.getTheme();
   }
@@ -102,10 +107,7 @@ export function MyApp() {
     () => provider.darkTheme,
   );
 
-  useEffect(() => {
-    // A store that cannot be read leaves the light theme.
-    state.getCurrentAppTheme().catch(() => {});
-  }, [state]);
+  useEffect(() => state.initState(), [state]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);

@@ -57,6 +57,8 @@ describe('the dark-theme flag', () => {
     mockFailOpen = true;
     const state = new _MyAppState();
     await expect(state.getCurrentAppTheme()).rejects.toThrow();
+    state.initState(); // the start-up path takes the failure quietly
+    await settle();
     expect(state.themeChangeProvider.darkTheme).toBe(false);
   });
 });
