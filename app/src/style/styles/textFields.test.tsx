@@ -6,10 +6,12 @@ import {
   type KeyboardType,
   TextEditingController,
   type TextFieldController,
+  type TextInputAction,
 } from './textFields';
 
 interface Case {
   keyboardType?: KeyboardType | null;
+  textInputAction?: TextInputAction;
   maxLines?: number;
   maxLength?: number;
   obscureText?: boolean;
@@ -24,7 +26,7 @@ function field(c: Case = {}) {
     c.controller ?? new TextEditingController(),
     'none',
     c.keyboardType ?? null,
-    'done',
+    c.textInputAction ?? 'done',
     c.obscureText ?? false,
     '#333333',
     8,
@@ -56,8 +58,22 @@ test.each([
     await render(field({ keyboardType: type, maxLines: lines }));
     expect(input().props.keyboardType).toBe(kb);
     expect(input().props.multiline).toBe(multi);
-    // Only the multi-line keyboard's return key breaks the line; others submit.
-    expect(input().props.submitBehavior).toBe(multi ? 'newline' : 'blurAndSubmit');
+  },
+);
+
+// The action key follows its action whatever the keyboard: "done" or "send" on a multi-line
+// field submits; only "newline" breaks the line.
+test.each([
+  ['done', 'multiline', 4, 'blurAndSubmit'],
+  ['send', 'text', 3, 'blurAndSubmit'],
+  ['done', null, 1, 'blurAndSubmit'],
+  ['next', null, 1, 'submit'],
+  ['newline', 'multiline', 4, 'newline'],
+] as const)(
+  'the %s key on a %s keyboard of %s lines: %s',
+  async (action, type, lines, behavior) => {
+    await render(field({ keyboardType: type, maxLines: lines, textInputAction: action }));
+    expect(input().props.submitBehavior).toBe(behavior);
   },
 );
 

@@ -172,8 +172,10 @@ function AppTextField(p: FieldProps) {
           keyboardType={keyboards[keyboard]}
           returnKeyType={returnKeys[p.textInputAction]}
           multiline={multiline}
+          // The action key does what its action says, on the multi-line keyboard too: only
+          // "newline" breaks the line; "done" or "send" on a multi-line field still submits.
           submitBehavior={
-            keyboard === 'multiline' || p.textInputAction === 'newline'
+            p.textInputAction === 'newline'
               ? 'newline'
               : p.textInputAction === 'next'
                 ? 'submit'
