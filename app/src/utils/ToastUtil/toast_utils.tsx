@@ -34,18 +34,12 @@ function makeEntry(builder: () => ReactElement): OverlayEntry {
 /** A one-shot timer that can say whether it is still waiting. */
 export class ToastTimer {
   isActive = true;
-  private readonly handle: ReturnType<typeof setTimeout>;
 
   constructor(ms: number, onFire: () => void) {
-    this.handle = setTimeout(() => {
+    setTimeout(() => {
       this.isActive = false;
       onFire();
     }, ms);
-  }
-
-  cancel(): void {
-    clearTimeout(this.handle);
-    this.isActive = false;
   }
 }
 
