@@ -2,35 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
-import { EMULATOR_HOST, PROJECT_ID } from '../lib/stack.ts';
-
-// A seeded, verified account with a photo.
-const MOBILE = '9000000001';
-
-async function smsCodeFor(phoneNumber: string): Promise<string> {
-  const url = `http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`;
-  for (let i = 0; i < 40; i++) {
-    const { verificationCodes = [] } = (await (await fetch(url)).json()) as {
-      verificationCodes?: { code: string; phoneNumber: string }[];
-    };
-    const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1);
-    if (mine) return mine.code;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no SMS code was sent to ${phoneNumber}`);
-}
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  const mobile = page.getByPlaceholder('Enter mobile number');
-  await mobile.waitFor({ timeout: 30_000 });
-  await mobile.fill(MOBILE);
-  await page.getByText('Sign in with Mobile').click();
-  await page.getByText('Enter OTP').waitFor({ timeout: 30_000 });
-  const code = await smsCodeFor(`+91${MOBILE}`);
-  await page.getByTestId('otp-field').fill(code);
-  await page.getByText('Verify').click();
-}
+import { signIn } from '../lib/signin.ts';
 
 const STRIPS = ['Trending Categories', 'Top Learners', 'Exams', 'General Knowledge'];
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
-import { smsCodeFor } from '../lib/emulator.ts';
+import { signIn } from '../lib/signin.ts';
 
 // A seeded, verified account that no other journey plays with.
 const MOBILE = '9000000007';
@@ -13,18 +13,6 @@ interface Item {
   question: string;
   options: string[];
   correct_answer: string;
-}
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  const mobile = page.getByPlaceholder('Enter mobile number');
-  await mobile.waitFor({ timeout: 30_000 });
-  await mobile.fill(MOBILE);
-  await page.getByRole('button', { name: 'Sign in with Mobile' }).click();
-  await page.getByText('Enter OTP').waitFor({ timeout: 30_000 });
-  await page.getByTestId('otp-field').fill(await smsCodeFor(`+91${MOBILE}`));
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByText('Random Play').waitFor({ timeout: 30_000 });
 }
 
 const isApi = (r: Response, name: string) => r.url().endsWith(`/api/v3/${name}.php`);
@@ -41,7 +29,8 @@ export const journey: Journey = {
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
-      await signIn(page, baseUrl);
+      await signIn(page, baseUrl, MOBILE);
+      await page.getByText('Random Play').waitFor({ timeout: 30_000 });
 
       const firstBatch = page.waitForResponse((r) => isApi(r, 'list_questions'));
       await page.getByText('Random Play').click();
