@@ -10,13 +10,20 @@ import { useAppTheme } from './ThemeContext';
 
 const toolbarHeight = 56;
 
+/** Where the back arrow goes: a screen with its own back handling (the back key's) passes it. */
+export interface AppBarOptions {
+  onBack?: () => void;
+}
+
 function AppBar({
   title,
   onLeaderboardTap,
+  onBack = () => popScreen(),
   hidden = false,
 }: {
   title?: string;
   onLeaderboardTap?: () => void;
+  onBack?: () => void;
   hidden?: boolean;
 }) {
   const theme = useAppTheme();
@@ -38,7 +45,7 @@ function AppBar({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back"
-                onPress={() => popScreen()}
+                onPress={onBack}
                 style={styles.iconButton}
               >
                 <BackArrowIcon size={24} color={bar.foregroundColor} />
@@ -76,14 +83,21 @@ function AppBar({
   );
 }
 
-/** The brand-coloured, flat app bar with a centred title and the back arrow when there is a way back. */
-export function normalAppBar(title: string) {
-  return <AppBar title={title} />;
+/**
+ * The brand-coloured, flat app bar with a centred title and the back arrow when there is a way
+ * back; the arrow closes the screen, or calls onBack when given.
+ */
+export function normalAppBar(title: string, { onBack }: AppBarOptions = {}) {
+  return <AppBar title={title} onBack={onBack} />;
 }
 
 /** normalAppBar with a leaderboard action on the right. */
-export function appBarWithActions(title: string, onLeaderboardTap: () => void) {
-  return <AppBar title={title} onLeaderboardTap={onLeaderboardTap} />;
+export function appBarWithActions(
+  title: string,
+  onLeaderboardTap: () => void,
+  { onBack }: AppBarOptions = {},
+) {
+  return <AppBar title={title} onLeaderboardTap={onLeaderboardTap} onBack={onBack} />;
 }
 
 /** Only the status-bar strip in the app bar's colour, with light icons. */
