@@ -55,7 +55,13 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       `WEB_ROOT ${webRoot} has no index.html; build the web app first or leave WEB_ROOT unset`,
     );
   }
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Addresses the router cannot read (a broken escape, an overlong part) get the envelope too.
+    frameworkErrors: (error, _request, reply) =>
+      sendEnvelope(reply, error.statusCode ?? 400, fail('This address could not be read.')),
+  });
   const db = openDatabase(settings.dbFile);
   seedDatabase(db);
   app.addHook('onClose', async () => db.close());

@@ -84,6 +84,12 @@ describe('envelope and errors', () => {
     ],
     ['an unknown path', () => server.post('/api/v3/no_such_thing.php', {}, alice.token), 404],
     ['a path outside the API', () => server.post('/index.php', {}), 404],
+    ['an address with a broken escape', () => server.send('/api/v3/%', { method: 'POST' }), 400],
+    [
+      'an overlong address part',
+      () => server.send(`/uploads/${'a'.repeat(200)}.png`, { method: 'GET' }),
+      414,
+    ],
     [
       'GET on an endpoint',
       () => server.send('/api/v3/get_app_settings.php', { method: 'GET' }),
