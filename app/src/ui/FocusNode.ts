@@ -16,6 +16,8 @@ export class FocusNode {
   /** The view hands over its input (null when it goes away). */
   attach = (input: Focusable | null): void => {
     this.input = input;
+    // A field that goes away while focused gets no blur, yet its focus is gone.
+    if (!input) this.setFocused(false);
     if (input && this.pending) {
       this.pending = false;
       input.focus();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { formFieldFillColor } from '../colors/colors';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { fakePhoneAuth, flush } from '../platform/testing/phone_auth';
 import { MemoryPreferenceBackend } from '../platform/testing/preferences';
@@ -122,5 +123,20 @@ describe('LoginWithPhoneScreen', () => {
     expect(handled).toBe(true);
     expect(screen.getByPlaceholderText('Enter mobile number').props.value).toBe('9876543210');
     expect(pressBack()).toBe(false);
+  });
+
+  test('the mobile field left focused for the code card comes back unfocused', async () => {
+    const ctx = setup();
+    await render(<LoginWithPhoneScreen services={ctx.services} />);
+    const fill = () => screen.getAllByTestId('textFieldOutline')[1]?.props.style;
+    await fireEvent(screen.getByPlaceholderText('Enter mobile number'), 'focus');
+    expect(fill()).toEqual(expect.arrayContaining([{ backgroundColor: formFieldFillColor }]));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
+    await act(async () => ctx.phoneAuth.sendCode());
+    await act(async () => {
+      pressBack();
+    });
+    expect(fill()).toEqual(expect.arrayContaining([{ backgroundColor: '#FFFFFF' }]));
   });
 });
