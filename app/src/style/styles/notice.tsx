@@ -8,7 +8,14 @@ import { useAppTheme } from './ThemeContext';
 function ErrorNotification({ message, color }: { message: string; color: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, elevationStyle(6, 'rgba(158,158,158,0.6)')]}>
+    // A card surface of its own, or Android draws no shadow under it.
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.cardColor },
+        elevationStyle(6, 'rgba(158,158,158,0.6)'),
+      ]}
+    >
       <View style={styles.strip} />
       <View style={[styles.box, { backgroundColor: color }]}>
         <Text style={[normalTextStyle, { color: theme.text.color }]}>{message}</Text>
