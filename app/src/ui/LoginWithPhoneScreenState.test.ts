@@ -276,6 +276,24 @@ describe('resend', () => {
     expect(ctx.phoneAuth.signIns[0]?.credential.verificationId).toBe('second-id');
   });
 
+  test('a resend that the platform verifies by itself signs in with that proof', async () => {
+    const ctx = setup();
+    await toCodeCard(ctx);
+    jest.advanceTimersByTime(60000);
+    void ctx.state.resendOTP();
+    ctx.phoneAuth.completeVerification({ verificationId: 'v-auto', smsCode: null });
+    expect(ctx.services.showSuccessToast).toHaveBeenCalledWith('Verification success');
+    expect(ctx.state.resendLabel).toBe('Resend OTP');
+    expect(ctx.phoneAuth.signIns[0]?.credential).toEqual({
+      verificationId: 'v-auto',
+      smsCode: null,
+    });
+    await ctx.phoneAuth.signInSucceeds('uid-auto');
+    await flush();
+    expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: false, uuid: 'uid-auto' });
+    expect(lastCall(ctx).url).toBe('http://server/api/v3/login.php');
+  });
+
   test('a failed resend shows "Invalid opt" and offers "Resend OTP"', async () => {
     const ctx = setup();
     await toCodeCard(ctx);

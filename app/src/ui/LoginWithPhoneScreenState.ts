@@ -207,14 +207,18 @@ export class _LoginWithPhoneScreenState extends ScreenState {
         this.services.showErrorToast('Verification failed');
         this.setState(() => (this.isLoading = false));
       },
-      verificationCompleted: (credential) => {
-        this.services.showSuccessToast('Verification success');
-        // The platform proved the number by itself (Android read the SMS): sign in with that
-        // proof, or the user would be left at the number block with no code to type.
-        void this.signInWithPhoneCredential(credential);
-      },
+      verificationCompleted: (credential) => this.onVerificationCompleted(credential),
       codeAutoRetrievalTimeout: () => {},
     });
+  }
+
+  /**
+   * The platform proved the number by itself (Android read the SMS, or needed none): sign in
+   * with that proof, or the user would be left waiting for a code that may never come.
+   */
+  private onVerificationCompleted(credential: PhoneCredential): void {
+    this.services.showSuccessToast('Verification success');
+    void this.signInWithPhoneCredential(credential);
   }
 
   private newCountdown(endTime: number): CountdownController {
@@ -388,7 +392,11 @@ export class _LoginWithPhoneScreenState extends ScreenState {
           this.resendLabel = 'Resend OTP';
         });
       },
-      verificationCompleted: () => {},
+      verificationCompleted: (credential) => {
+        // A resend can be answered this way too, with no code sent.
+        this.setState(() => (this.resendLabel = 'Resend OTP'));
+        this.onVerificationCompleted(credential);
+      },
       codeAutoRetrievalTimeout: () => {},
     });
   }
