@@ -5,7 +5,7 @@ export type Settings = {
   host: string;
   dbFile: string;
   firebaseProjectId: string;
-  /** Development and tests only: emulator ID tokens are unsigned, so this must never be set in production. */
+  /** Development and tests only (a "demo-" project, not production): emulator ID tokens are unsigned. */
   firebaseAuthEmulatorHost: string | undefined;
   publicUrl: string;
   webRoot: string | undefined;
@@ -28,14 +28,26 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const dbFile = path.resolve(
     nonEmpty(env.DB_FILE) ?? path.join(serverDir, 'data', 'tarvenly.sqlite'),
   );
+  const firebaseProjectId = nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-tarvenly';
+  const firebaseAuthEmulatorHost = nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST);
+  // Emulator ID tokens are unsigned: trusting them outside development would let anyone sign in.
+  // A real project (not "demo-...") or a production run never accepts them.
+  if (
+    firebaseAuthEmulatorHost &&
+    (env.NODE_ENV === 'production' || !firebaseProjectId.startsWith('demo-'))
+  ) {
+    throw new Error(
+      'FIREBASE_AUTH_EMULATOR_HOST is for development only: unset it, or use a "demo-" FIREBASE_PROJECT_ID outside production',
+    );
+  }
   const webRoot = nonEmpty(env.WEB_ROOT);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     port,
     host,
     dbFile,
-    firebaseProjectId: nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-tarvenly',
-    firebaseAuthEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
+    firebaseProjectId,
+    firebaseAuthEmulatorHost,
     publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://${urlHost}:${port}`).replace(/\/+$/, ''),
     webRoot: webRoot ? path.resolve(webRoot) : undefined,
     corsOrigins: (env.CORS_ORIGINS ?? '')

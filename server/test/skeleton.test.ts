@@ -36,6 +36,21 @@ describe('settings', () => {
   test('a PORT that is no port number is refused', () => {
     assert.throws(() => readSettings({ PORT: 'eighty' }), /PORT/);
   });
+
+  test('the Auth emulator, whose tokens are unsigned, is refused outside development', () => {
+    const emulator = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    assert.equal(readSettings(emulator).firebaseAuthEmulatorHost, '127.0.0.1:9099');
+    for (const env of [
+      { ...emulator, NODE_ENV: 'production' },
+      { ...emulator, FIREBASE_PROJECT_ID: 'tarvenly-live' },
+    ]) {
+      assert.throws(() => readSettings(env), /FIREBASE_AUTH_EMULATOR_HOST/, JSON.stringify(env));
+    }
+    assert.equal(
+      readSettings({ FIREBASE_PROJECT_ID: 'tarvenly-live' }).firebaseProjectId,
+      'tarvenly-live',
+    );
+  });
 });
 
 describe('database', () => {

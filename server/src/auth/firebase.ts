@@ -15,10 +15,12 @@ export type IdTokenVerifier = {
 let appCount = 0;
 
 export function createFirebaseVerifier(settings: Settings): IdTokenVerifier {
+  // firebase-admin reads the emulator address from the environment, so the checked setting
+  // decides it: emulator tokens are unsigned and only development and tests may accept them.
   if (settings.firebaseAuthEmulatorHost) {
-    // firebase-admin reads the emulator address from the environment. Emulator tokens are
-    // unsigned, so this is for development and tests only and must never be set in production.
     process.env.FIREBASE_AUTH_EMULATOR_HOST = settings.firebaseAuthEmulatorHost;
+  } else {
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
   }
   let auth: Promise<import('firebase-admin/auth').Auth> | undefined;
   // Loaded on first use: firebase-admin is slow to import and most requests never need it.
