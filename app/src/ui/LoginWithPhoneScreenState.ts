@@ -150,8 +150,7 @@ export class _LoginWithPhoneScreenState extends ScreenState {
 
   // Preference store (login record writes wait for it when it has not arrived yet).
   async initSharedPref(): Promise<void> {
-    this.prefsReady ??= this.services.getPreferences();
-    this.prefs = await this.prefsReady;
+    this.prefs = await this.storeReady();
   }
 
   addStringInSharedPref(key: string, value: string): Promise<void> {
