@@ -4,6 +4,7 @@ import {
   emulatorHost,
   foreignProjectToken,
   googleSignIn,
+  passwordSignUp,
   phoneSignIn,
   randomMobile,
 } from './emulator.ts';
@@ -219,6 +220,59 @@ describe('Google sign-in and e-mail sign-up', { skip }, () => {
     const known = await social(idToken);
     assert.equal(known.body.status, true);
     assert.ok(await tokenWorks((known.body.data as Record<string, unknown>[])[0]!.oauth_token));
+  });
+
+  test('a token whose address is unconfirmed takes over no account', async () => {
+    const email = `owner${Date.now()}@example.com`;
+    const ownerId = Number(
+      server.app.db
+        .prepare(
+          `INSERT INTO users (uuid, email, username, full_name, is_verified, login_type)
+           VALUES ('owner-google-uid', ?, ?, 'માલિક', 1, 'google')`,
+        )
+        .run(email, `owner${Date.now()}`).lastInsertRowid,
+    );
+    const intruder = await passwordSignUp(email);
+    const reply = await server.post('/api/v3/login.php', {
+      loginid: email,
+      uuid: intruder.uid,
+      device_token: '',
+      device_type: '2',
+      firebase_id_token: intruder.idToken,
+    });
+    assert.equal(reply.httpStatus, 403);
+    assert.equal(JSON.stringify(reply.body).includes('oauth_token'), false);
+    const row = server.app.db.prepare('SELECT uuid FROM users WHERE id = ?').get(ownerId) as {
+      uuid: string;
+    };
+    assert.equal(row.uuid, 'owner-google-uid');
+  });
+
+  test('an unverified e-mail sign-up is completed by a Google sign-in of the same address', async () => {
+    const email = `waiting${Date.now()}@example.com`;
+    const created = await multipart('/api/v3/register.php', {
+      language_id: '2',
+      username: `waiting${Date.now()}`,
+      email,
+      password: 'secret-pass',
+      device_token: '',
+      uuid: '0',
+      device_type: '2',
+    });
+    const account = (created.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(account.is_verified, 0);
+    const { idToken, uid } = await googleSignIn(email);
+    const reply = await server.post('/api/v3/login.php', {
+      loginid: email,
+      uuid: uid,
+      device_token: '',
+      device_type: '2',
+      firebase_id_token: idToken,
+    });
+    const item = (reply.body.data as Record<string, unknown>[])[0]!;
+    assert.equal(item.app_user_id, account.app_user_id);
+    assert.equal(item.is_verified, 1);
+    assert.ok(await tokenWorks(item.oauth_token));
   });
 
   test('a Google token for another address is refused', async () => {

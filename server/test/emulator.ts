@@ -62,6 +62,15 @@ export async function googleSignIn(email: string): Promise<{ idToken: string; ui
   return { idToken, uid: localId };
 }
 
+/** An e-mail and password account on the emulator: its address is not confirmed. */
+export async function passwordSignUp(email: string): Promise<{ idToken: string; uid: string }> {
+  const { idToken, localId } = await postJson<{ idToken: string; localId: string }>(
+    '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake',
+    { email, password: 'any-password-1', returnSecureToken: true },
+  );
+  return { idToken, uid: localId };
+}
+
 /** An unsigned token like the emulator's, but for another Firebase project. */
 export function foreignProjectToken(uid: string, phoneNumber: string): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -5,6 +5,8 @@ export type VerifiedIdToken = {
   uid: string;
   phoneNumber: string | undefined;
   email: string | undefined;
+  /** The identity provider has confirmed that the address belongs to this user. */
+  emailVerified: boolean;
 };
 
 export type IdTokenVerifier = {
@@ -42,6 +44,7 @@ export function createFirebaseVerifier(settings: Settings): IdTokenVerifier {
         uid: decoded.uid,
         phoneNumber: typeof decoded.phone_number === 'string' ? decoded.phone_number : undefined,
         email: typeof decoded.email === 'string' ? decoded.email : undefined,
+        emailVerified: decoded.email_verified === true,
       };
     },
   };

@@ -46,8 +46,13 @@ export function requireUid(identity: VerifiedIdToken, uuid: string): void {
   if (identity.uid !== uuid) throw new ApiError(403, 'This sign-in belongs to another account.');
 }
 
+/** The token must prove the address: an unconfirmed one (say, a password account) proves nothing. */
 export function requireEmail(identity: VerifiedIdToken, email: string): void {
-  if (!identity.email || identity.email.toLowerCase() !== email.trim().toLowerCase()) {
+  if (
+    !identity.email ||
+    !identity.emailVerified ||
+    identity.email.toLowerCase() !== email.trim().toLowerCase()
+  ) {
     throw new ApiError(403, 'This sign-in was confirmed for another e-mail address.');
   }
 }

@@ -100,6 +100,10 @@ async function socialLogin(ctx: OpenContext): Promise<Envelope> {
   if (!found) throw new ApiError(404, 'There is no account for this Google sign-in yet.');
   const user = transaction(db, () => {
     claimUuid(db, found, uuid);
+    // Google has confirmed the address, which is what an e-mail sign-up was waiting for.
+    if (found.is_verified !== 1 && found.email?.toLowerCase() === email.trim().toLowerCase()) {
+      db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(found.id);
+    }
     rememberDevice(db, found.id, device(fields));
     return userById(db, found.id) as UserRow;
   });
