@@ -243,4 +243,13 @@ export const migrations: string[] = [
   `
   DROP TABLE IF EXISTS email_verifications;
   `,
+  `
+  -- Question pages filter by language as well: with it in the index they are read, not scanned.
+  DROP INDEX questions_category;
+  DROP INDEX questions_level;
+  CREATE INDEX questions_category ON questions(category_id, language_id, id);
+  CREATE INDEX questions_level ON questions(level_id, language_id, id);
+  DROP INDEX favourite_questions_user;
+  CREATE INDEX favourite_questions_user ON favourite_questions(user_id, created_at, question_id);
+  `,
 ];

@@ -83,7 +83,7 @@ function listFavourites(ctx: UserContext) {
        JOIN questions q ON q.id = fav.question_id
        LEFT JOIN levels l ON l.id = q.level_id
        WHERE fav.user_id = :user AND q.language_id = :language
-       ORDER BY fav.created_at, q.id LIMIT :limit OFFSET :offset`,
+       ORDER BY fav.created_at, fav.question_id LIMIT :limit OFFSET :offset`,
     )
     .all({ user: userId, language: fields.int('language_id', 2), limit, offset }) as QuestionRow[];
   return ok(rows.map(questionItem));
@@ -97,10 +97,16 @@ function listCurrentAffairs(ctx: UserContext) {
       `SELECT ${QUESTION_COLUMNS} FROM questions q
        JOIN categories c ON c.id = q.category_id AND c.category_type_id = 2
        LEFT JOIN levels l ON l.id = q.level_id
-       WHERE q.category_id = :category
+       WHERE q.category_id = :category AND q.language_id = :language
        ORDER BY q.id LIMIT :limit OFFSET :offset`,
     )
-    .all({ user: userId, category: fields.int('category_id'), limit, offset }) as QuestionRow[];
+    .all({
+      user: userId,
+      category: fields.int('category_id'),
+      language: fields.int('language_id', 2),
+      limit,
+      offset,
+    }) as QuestionRow[];
   return ok(rows.map(questionItem));
 }
 
