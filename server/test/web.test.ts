@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { makeUser, startServer } from './helpers.ts';
 
-const webRoot = mkdtempSync(path.join(tmpdir(), 'tarvenly-web-'));
+const outside = mkdtempSync(path.join(tmpdir(), 'tarvenly-web-'));
+const webRoot = path.join(outside, 'build');
+mkdirSync(webRoot);
+writeFileSync(path.join(outside, 'secret.txt'), 'not for the browser');
 writeFileSync(
   path.join(webRoot, 'index.html'),
   '<!doctype html><title>Tarvenly</title><div id="root"></div>',
@@ -30,6 +33,13 @@ describe('the web build beside the API', () => {
       assert.match(await response.text(), body);
     });
   }
+
+  test('no address reaches a file outside the web build', async () => {
+    for (const address of ['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%5csecret.txt']) {
+      const response = await fetch(server.url + address);
+      assert.doesNotMatch(await response.text(), /not for the browser/, address);
+    }
+  });
 
   test('unknown API addresses stay JSON 404s', async () => {
     for (const method of ['GET', 'POST']) {
