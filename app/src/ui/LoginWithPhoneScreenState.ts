@@ -3,10 +3,10 @@ import type { PhoneAuth, PhoneAuthError, PhoneCredential } from '../platform/pho
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../platform/secure_store/types';
 import type { RouteName } from '../utils/navigation';
-import { isVerified, sharedPrefWriters, writeLoginRecord } from '../utils/login_record';
+import { isVerified, writeLoginRecord } from '../utils/login_record';
 import { TextEditingController } from '../style/styles/textFields';
 import { FocusNode } from './FocusNode';
-import { ScreenState } from './ScreenState';
+import { SignInScreenState } from './SignInScreenState';
 
 /**
  * Counts down to `endTime` (milliseconds since the epoch), ticking every second, and calls
@@ -100,13 +100,12 @@ const OTP_LENGTH = 6;
 const RESEND_AFTER_MS = 60000;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 30;
 
-export class _LoginWithPhoneScreenState extends ScreenState {
+export class _LoginWithPhoneScreenState extends SignInScreenState {
   readonly mobileController = new TextEditingController();
   readonly otpController = new TextEditingController();
   readonly mobileFocusNode = new FocusNode();
   readonly firebaseMessaging: Pick<Messaging, 'getToken'>;
   readonly firebaseAuth: PhoneAuth;
-  prefs: PreferenceStore | null = null;
   deviceToken = '';
   mobileError: string | null = null;
   countryCodeError: string | null = null;
@@ -120,11 +119,10 @@ export class _LoginWithPhoneScreenState extends ScreenState {
   countdownController: CountdownController | null = null;
 
   private readonly services: LoginWithPhoneServices;
-  private prefsReady: Promise<PreferenceStore> | null = null;
   private readonly now: () => number;
 
   constructor(services: LoginWithPhoneServices) {
-    super();
+    super(() => services.getPreferences());
     this.services = services;
     this.firebaseMessaging = services.messaging;
     this.firebaseAuth = services.phoneAuth;
@@ -146,24 +144,6 @@ export class _LoginWithPhoneScreenState extends ScreenState {
     this.countdownController?.dispose();
     this.mobileController.dispose();
     this.otpController.dispose();
-  }
-
-  // Preference store (login record writes wait for it when it has not arrived yet).
-  async initSharedPref(): Promise<void> {
-    this.prefs = await this.storeReady();
-  }
-
-  addStringInSharedPref(key: string, value: string): Promise<void> {
-    return sharedPrefWriters(this.storeReady()).addStringInSharedPref(key, value);
-  }
-
-  addBoolInSharedPref(key: string, value: boolean): Promise<void> {
-    return sharedPrefWriters(this.storeReady()).addBoolInSharedPref(key, value);
-  }
-
-  private storeReady(): Promise<PreferenceStore> {
-    this.prefsReady ??= this.services.getPreferences();
-    return this.prefsReady;
   }
 
   onFocusChanged = (): void => {

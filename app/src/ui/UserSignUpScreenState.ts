@@ -5,11 +5,11 @@ import type { PhoneAuth } from '../platform/phone_auth/types';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../platform/secure_store/types';
 import type { UrlLauncher } from '../platform/url_launcher/types';
-import { sharedPrefWriters, writeLoginRecord } from '../utils/login_record';
+import { writeLoginRecord } from '../utils/login_record';
 import type { RouteName } from '../utils/navigation';
 import { TextEditingController } from '../style/styles/textFields';
 import { FocusNode } from './FocusNode';
-import { ScreenState } from './ScreenState';
+import { SignInScreenState } from './SignInScreenState';
 
 export const errorEnterFullName = 'Please enter first name';
 export const errorEnterLastName = 'Please enter last name';
@@ -43,7 +43,7 @@ export interface UserSignUpServices {
   privacyPolicyUrl: string;
 }
 
-export class _UserSignUpScreenState extends ScreenState {
+export class _UserSignUpScreenState extends SignInScreenState {
   readonly mobileNumber: string;
   readonly uuid: string | undefined;
   bannerMessage = '';
@@ -56,13 +56,11 @@ export class _UserSignUpScreenState extends ScreenState {
   readonly lastNameController = new TextEditingController();
   readonly firstNameFocusNode = new FocusNode();
   readonly lastNameFocusNode = new FocusNode();
-  prefs: PreferenceStore | null = null;
 
   private readonly services: UserSignUpServices;
-  private prefsReady: Promise<PreferenceStore> | null = null;
 
   constructor(mobileNumber: string, uuid: string | undefined, services: UserSignUpServices) {
-    super();
+    super(() => services.getPreferences());
     this.mobileNumber = mobileNumber;
     this.uuid = uuid;
     this.services = services;
@@ -84,23 +82,6 @@ export class _UserSignUpScreenState extends ScreenState {
     this.lastNameFocusNode.dispose();
     this.firstNameController.dispose();
     this.lastNameController.dispose();
-  }
-
-  async initSharedPref(): Promise<void> {
-    this.prefs = await this.storeReady();
-  }
-
-  addStringInSharedPref(key: string, value: string): Promise<void> {
-    return sharedPrefWriters(this.storeReady()).addStringInSharedPref(key, value);
-  }
-
-  addBoolInSharedPref(key: string, value: boolean): Promise<void> {
-    return sharedPrefWriters(this.storeReady()).addBoolInSharedPref(key, value);
-  }
-
-  private storeReady(): Promise<PreferenceStore> {
-    this.prefsReady ??= this.services.getPreferences();
-    return this.prefsReady;
   }
 
   onFocusChanged = (): void => {
