@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { CourseExam } from '../../model/CourseExam';
 import { CurrentAffair } from '../../model/CurrentAffair';
 import { GeneralKnowledge } from '../../model/GeneralKnowledge';
@@ -197,7 +199,8 @@ describe('quiz dialogs', () => {
     );
     expect(screen.getByText('05/03/2024')).toBeTruthy();
     expect(screen.getByText(/Played by users: /)).toBeTruthy();
-    expect(screen.getByText('42')).toBeTruthy();
+    // The count keeps the pill's white: its own weight must not bring the theme's colour.
+    expect(StyleSheet.flatten(screen.getByText('42').props.style).color).toBe('#FFFFFF');
     expect(screen.getByText('High Score')).toBeTruthy();
     expect(screen.queryByText('Your Score')).toBeNull();
     expect(screen.getByText('You have not played Game')).toBeTruthy();

@@ -273,7 +273,7 @@ function CurrentAffairsScoreDialog({
           <View style={{ width: wu(6) }} />
           <Text style={[theme.textTheme.bodyLarge, white]}>
             {'Played by users: '}
-            <Text style={withWeight(theme.textTheme.bodyLarge, '600')}>
+            <Text style={[withWeight(theme.textTheme.bodyLarge, '600'), white]}>
               {String(currentAffair.noOfUserPlay)}
             </Text>
           </Text>
