@@ -207,6 +207,23 @@ describe('quiz dialogs', () => {
     expect(screen.getByText('Let’s Play')).toBeTruthy();
   });
 
+  it('current affairs with a date it cannot format: a blank box that a tap beside closes', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(<DialogHost />);
+    const broken = new CurrentAffair({ categoryName: 'x', releaseDate: 'yesterday' });
+    await act(async () =>
+      showCurrentAffairsScoreDialog(
+        false,
+        broken,
+        () => {},
+        () => {},
+      ),
+    );
+    expect(screen.getByTestId('card-error')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByTestId('card-error')).toBeNull();
+  });
+
   it('current affairs, played: both scores and "Play Again"; the buttons call back', async () => {
     const onLeaderboard = jest.fn();
     const onPlay = jest.fn();

@@ -21,6 +21,7 @@ import {
   buildOutlineButtonWithPrefixIcon,
   RaisedButton,
 } from './buttons';
+import { CardErrorBoundary } from './cards';
 import { DialogSurface, showDialog } from './dialogs';
 import { elevationStyle } from './elevation';
 import { FaIcon } from './icons';
@@ -317,13 +318,16 @@ export function showCurrentAffairsScoreDialog(
   onLeaderboardTap: () => void,
   onPlayTap: () => void,
 ): void {
+  // A date it cannot format leaves a blank box over the barrier, not a broken app.
   showDialog(() => (
-    <CurrentAffairsScoreDialog
-      isPlayed={isPlayed}
-      currentAffair={currentAffair}
-      onLeaderboardTap={onLeaderboardTap}
-      onPlayTap={onPlayTap}
-    />
+    <CardErrorBoundary>
+      <CurrentAffairsScoreDialog
+        isPlayed={isPlayed}
+        currentAffair={currentAffair}
+        onLeaderboardTap={onLeaderboardTap}
+        onPlayTap={onPlayTap}
+      />
+    </CardErrorBoundary>
   ));
 }
 
