@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     fontFamily: poppins('600'),
     textAlign: 'center',
   },
-  close: { marginLeft: 'auto', marginRight: 8 },
+  close: { marginRight: 8 },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   label: { fontFamily: poppins('600'), paddingHorizontal: 16, paddingVertical: 8 },
   valueBox: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
