@@ -256,9 +256,9 @@ function GeneralKnowledgeStrip({ state }: { state: _HomeScreenState }) {
         action="View All"
         onAction={() => state.open('gkList')}
       />
-      <Band>
+      <Band height={hu(220)}>
         {state.gkList.map((article, i) => (
-          <View key={`${article.gkId}-${i}`} style={{ maxHeight: hu(220) }}>
+          <View key={`${article.gkId}-${i}`}>
             {buildGKNews(article, () => state.onArticleTap(i))}
           </View>
         ))}
