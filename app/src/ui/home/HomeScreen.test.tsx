@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
 import { ThemeContext, themeData } from '../../style/styles';
@@ -14,8 +16,15 @@ jest.mock('../../platform/image_cache', () => ({
 
 const Stack = createNativeStackNavigator();
 
-async function renderHome(options: { prefs?: Record<string, string>; dark?: boolean } = {}) {
+async function renderHome(
+  options: {
+    prefs?: Record<string, string>;
+    dark?: boolean;
+    targets?: Partial<ReturnType<typeof homeWithFakes>['services']['targets']>;
+  } = {},
+) {
   const home = homeWithFakes({ prefs: options.prefs });
+  home.services.targets = { ...home.services.targets, ...options.targets };
   await render(
     <ThemeContext.Provider value={themeData(options.dark ?? false)}>
       <NavigationContainer>
@@ -112,6 +121,29 @@ describe('Home screen', () => {
     expect(screen.getByText('Latest current affairs')).toBeTruthy();
   });
 
+  it('a switch between "My Feed" and "Profile" keeps the profile screen; coming from Home starts it anew', async () => {
+    const starts: number[] = [];
+    let n = 0;
+    function CountingProfile() {
+      useEffect(() => {
+        starts.push(++n);
+      }, []);
+      return <Text>ProfileScreen</Text>;
+    }
+    await renderHome({ targets: { profile: () => <CountingProfile /> } });
+    for (const tab of ['My Feed', 'Profile', 'My Feed', 'Home', 'Profile'])
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(starts).toEqual([1, 2]);
+  });
+
+  it('the drawer header shows no name when the stored name is empty, and still the photo', async () => {
+    await renderHome({ prefs: { ...SIGNED_IN, [PREF_USER_FULL_NAME]: '' } });
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    const header = screen.getByLabelText('Open profile');
+    expect(within(header).getByTestId('drawer-photo')).toBeTruthy();
+    expect(within(header).queryAllByText(/./)).toEqual([]);
+  });
+
   it('the menu button opens the drawer with its header and every entry', async () => {
     await renderHome();
     expect(screen.queryByTestId('home-drawer')).toBeNull();
@@ -136,11 +168,25 @@ describe('Home screen', () => {
   });
 
   it.each([
-    [false, homeImages.navLight],
-    [true, homeImages.navDark],
-  ])('dark theme %p picks its menu picture', async (dark, picture) => {
-    await renderHome({ dark });
-    const sources = screen.getByTestId('menu-image').props.source;
-    expect(JSON.stringify(sources)).toContain(JSON.stringify(picture));
-  });
+    [false, homeImages.navLight, '#FFFFFF', '#0A569A'],
+    [true, homeImages.navDark, '#303030', 'rgba(255,255,255,0.7)'],
+  ])(
+    'dark theme %p: menu picture, category card and top-learner score colours',
+    async (dark, picture, card, score) => {
+      const home = await renderHome({ dark });
+      await act(async () => {
+        home.network.request(PATHS.categories).answer(reply(sampleItems.categories));
+        home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
+        await flush();
+      });
+      const sources = screen.getByTestId('menu-image').props.source;
+      expect(JSON.stringify(sources)).toContain(JSON.stringify(picture));
+      const cards = screen.getAllByTestId('category-card');
+      expect(cards.map((c) => StyleSheet.flatten(c.props.style).backgroundColor)).toEqual([
+        card,
+        card,
+      ]);
+      expect(StyleSheet.flatten(screen.getByText('+980').props.style).color).toBe(score);
+    },
+  );
 });

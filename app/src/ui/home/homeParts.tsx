@@ -20,6 +20,7 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
   return (
     <View style={{ width: wu(100), height: wu(90) }}>
       <View
+        testID="category-card"
         style={[
           styles.categoryCard,
           elevationStyle(4, categoryTileShadowColor),
