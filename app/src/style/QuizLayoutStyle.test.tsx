@@ -51,10 +51,12 @@ describe('the four-option card', () => {
     }
   });
 
-  test('a control without its callback does nothing when tapped', async () => {
+  test('a heart without its callback stays as it was when tapped', async () => {
     await show(card(QuizType.Level));
-    await fireEvent.press(screen.getByLabelText('Next'));
     await fireEvent.press(screen.getByLabelText('Favourite'));
+    expect(screen.getByLabelText('Favourite').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   test('shows the counts and the position; hideTrueFalseCount leaves only the position, centred', async () => {
@@ -91,6 +93,22 @@ describe('the four-option card', () => {
     expect(screen.getByLabelText('Favourite').props.accessibilityState).toMatchObject({
       checked: false,
     });
+  });
+
+  test('after a tap the heart follows the mark of each question it is redrawn with', async () => {
+    const wrap = (isFavourite: boolean) => (
+      <ThemeContext.Provider value={themeData(false)}>
+        {card(QuizType.Random, { onFavoriteTap: () => {} }, isFavourite)}
+      </ThemeContext.Provider>
+    );
+    const checked = () => screen.getByLabelText('Favourite').props.accessibilityState.checked;
+    const { rerender } = await render(wrap(false));
+    await fireEvent.press(screen.getByLabelText('Favourite'));
+    // The caller flips its flag; then the next question, not a favourite, is shown.
+    await rerender(wrap(true));
+    expect(checked()).toBe(true);
+    await rerender(wrap(false));
+    expect(checked()).toBe(false);
   });
 
   test('a long question scrolls inside a card a quarter of the screen high', async () => {

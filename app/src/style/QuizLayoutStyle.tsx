@@ -109,7 +109,9 @@ export function LikeButton({
   const burst = useRef(new Animated.Value(1)).current;
 
   const tap = () => {
-    onTap?.();
+    // Without a callback the mark could not be sent, so the heart does not pretend to change.
+    if (!onTap) return;
+    onTap();
     const next = !liked;
     setLiked(next);
     if (next) {
