@@ -189,9 +189,7 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
           if (typeof limit === 'string' && WHOLE_NUMBER.test(limit)) {
             const n = Number(limit);
             if (Number.isSafeInteger(n)) {
-              this.store()
-                .then((p) => p.setInt(PREF_MAX_LIMIT_OF_SINGLE_QUIZ_PLAY, n))
-                .catch(this.logError);
+              this.addIntInSharedPref(PREF_MAX_LIMIT_OF_SINGLE_QUIZ_PLAY, n).catch(this.logError);
             }
           }
           const date = settings.last_ca_created_at;
