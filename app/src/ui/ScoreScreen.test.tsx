@@ -160,6 +160,18 @@ describe('the ways on', () => {
     expect(onQuizResult).toHaveBeenCalledWith(null);
   });
 
+  test('the back key on the review screen above closes only the review', async () => {
+    await homeQuizScore(jest.fn());
+    await act(async () => navigateToScreen(<ReviewQuizScreen answerJsonList={[]} />));
+    await act(async () => {
+      // As the platform does: the first handler that answers true takes the key, else back.
+      const taken = [...backHandlers].reverse().some((h) => h({} as Parameters<BackPress>[0]));
+      if (!taken) navigationRef.goBack();
+    });
+    expect(routes()).toBe(4);
+    expect(screen.getByText('Obtained Score')).toBeTruthy();
+  });
+
   test('"Play Next" closes only the score screen, with true', async () => {
     const onResult = jest.fn();
     await render(

@@ -1,7 +1,11 @@
-import { StackActions } from '@react-navigation/native';
-import { type ReactElement, useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { type ReactElement, useContext, useEffect } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import celebration from '../../assets/images/celebration.svg';
+import thumbUp from '../../assets/images/thumb_up.svg';
 
 import {
   badgeStarColor,
@@ -19,10 +23,9 @@ import {
   LeaderboardIcon,
   useAppTheme,
 } from '../style/styles';
-import { navigateToScreen, navigationRef, popScreen } from '../utils/navigation';
+import { closeTopOverlay, navigateToScreen, navigationRef, popScreen } from '../utils/navigation';
 import { wu } from '../utils/size_config';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { CelebrationPicture, ThumbUpPicture } from './quiz/pictures';
 import { PulseController } from './quiz/PulseController';
 import { ReviewQuizScreen } from './ReviewQuizScreen';
 import { ScreenState, useScreenState } from './ScreenState';
@@ -126,14 +129,19 @@ export function ScoreScreen({
   const state = useScreenState(() => new _ScoreScreenState(props, services));
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
+    // Browsers have no back key to catch (and warn when asked for one).
+    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.onWillPop();
+      // Under the review screen the key is that screen's.
+      if (navigation && !navigation.isFocused()) return false;
+      if (!closeTopOverlay()) state.onWillPop();
       return true;
     });
     return () => sub.remove();
-  }, [state]);
+  }, [state, navigation]);
 
   const outline = isDark ? 'rgba(255,255,255,0.7)' : '#FFFFFF';
   const text = { color: theme.text.color };
@@ -142,7 +150,12 @@ export function ScoreScreen({
       {hiddenAppBar()}
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: isDark ? 'rgba(0,0,0,0.12)' : '#FFFFFF' }]}>
-          {state.passed ? <CelebrationPicture size={wu(120)} /> : <ThumbUpPicture size={wu(120)} />}
+          <Image
+            source={state.passed ? celebration : thumbUp}
+            accessibilityLabel={state.passed ? 'celebration' : 'thumb up'}
+            contentFit="contain"
+            style={{ width: wu(120), height: wu(120) }}
+          />
           <Text style={[theme.textTheme.displaySmall, { fontFamily: SIGN_PAINTER }]}>
             {state.passed ? 'Great Job!!' : 'Good try..'}
           </Text>
