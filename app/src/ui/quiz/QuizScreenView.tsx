@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildQuizLayout } from '../../style/QuizLayoutStyle';
 import {
@@ -89,38 +90,45 @@ export function QuizScreenView({
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {hiddenAppBar()}
-      <View style={{ minHeight: hu(130) }}>
-        <View style={styles.header}>{buildGradientHeader(hu(130), title, trailingText, back)}</View>
-        <View style={styles.overHeader}>
-          {state.isLoading ? (
-            <View style={{ height: SizeConfig.screenHeight / 2 }}>{displayLoadingIndicator()}</View>
-          ) : question ? (
-            buildQuizLayout(
-              state.mode.quizType,
-              question.question ?? '',
-              state.correctCount,
-              state.wrongCount,
-              state.questionIndex + 1,
-              state.questionList.length,
-              question.isFavourite,
-              state.cardOptions(),
-            )
-          ) : null}
+      {/* The status bar's inset is the hidden app bar's; the other edges are kept clear here. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <View style={{ minHeight: hu(130) }}>
+          <View style={styles.header}>
+            {buildGradientHeader(hu(130), title, trailingText, back)}
+          </View>
+          <View style={styles.overHeader}>
+            {state.isLoading ? (
+              <View style={{ height: SizeConfig.screenHeight / 2 }}>
+                {displayLoadingIndicator()}
+              </View>
+            ) : question ? (
+              buildQuizLayout(
+                state.mode.quizType,
+                question.question ?? '',
+                state.correctCount,
+                state.wrongCount,
+                state.questionIndex + 1,
+                state.questionList.length,
+                question.isFavourite,
+                state.cardOptions(),
+              )
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.fill} />
-      {!state.isLoading &&
-        (question
-          ? buildQuizOptions(
-              state,
-              question.optionA ?? '',
-              question.optionB ?? '',
-              question.optionC ?? '',
-              question.optionD ?? '',
-            )
-          : buildNoQuizFound(back))}
-      <BannerBox state={state} />
-      <View style={{ height: hu(8) }} />
+        <View style={styles.fill} />
+        {!state.isLoading &&
+          (question
+            ? buildQuizOptions(
+                state,
+                question.optionA ?? '',
+                question.optionB ?? '',
+                question.optionC ?? '',
+                question.optionD ?? '',
+              )
+            : buildNoQuizFound(back))}
+        <BannerBox state={state} />
+        <View style={{ height: hu(8) }} />
+      </SafeAreaView>
     </View>
   );
 }
