@@ -16,6 +16,28 @@ async function showsFilledHome(page: Page): Promise<void> {
   await page.getByText(/^last publish on \S/).waitFor();
 }
 
+/** Entries of the web token store (IndexedDB), its own key aside. */
+function sealedEntries(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it without its store.
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === 'tarvenly-secure')) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('tarvenly-secure');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+        keys.onerror = () => reject(keys.error);
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.filter((k) => String(k).startsWith('entry:')).length);
+        };
+      };
+    });
+  });
+}
+
 export const journey: Journey = {
   title: 'a signed-in user sees Home filled from the server, opens the drawer and logs out',
   async run({ baseUrl, browser }) {
@@ -46,6 +68,7 @@ export const journey: Journey = {
       await page.waitForTimeout(400);
       await screenshot(page, 'home-drawer');
 
+      if ((await sealedEntries(page)) === 0) throw new Error('no sign-in token is stored');
       await drawer.getByText('Logout', { exact: true }).click();
       await drawer.waitFor({ state: 'detached' });
       await page.getByText('Are you sure you want to logout?').waitFor({ timeout: 5_000 });
@@ -55,6 +78,8 @@ export const journey: Journey = {
         () => Object.keys(localStorage).filter((k) => k.startsWith('tarvenly.')).length,
       );
       if (left !== 0) throw new Error(`${left} preference keys are left after logout`);
+      if ((await sealedEntries(page)) !== 0)
+        throw new Error('the sign-in token is left after logout');
 
       // Dark theme: sign in again with the stored flag set before the app starts.
       await signIn(page, baseUrl);
