@@ -6,6 +6,6 @@ bash scripts/ensure-installed.sh
 export PATH="$PWD/node_modules/.bin:$PATH"
 npm run typecheck
 npm run lint
-npm run test:app -- --ci
+npm run test:app
 npm run test:server
 npm run test:e2e
