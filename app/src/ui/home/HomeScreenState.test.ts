@@ -227,16 +227,19 @@ describe('Home replies', () => {
 });
 
 describe('Home tabs and back key', () => {
-  it('the back key returns to the Home tab first, then closes the app; Home never pops', async () => {
-    const home = homeWithFakes();
-    home.start();
-    home.state.selectTab(2);
-    expect(await home.state.onWillPop()).toBe(false);
-    expect(home.state.selectedIndex).toBe(0);
-    expect(home.exits()).toBe(0);
-    expect(await home.state.onWillPop()).toBe(false);
-    expect(home.exits()).toBe(1);
-  });
+  it.each([1, 2, 3])(
+    'on tab %i the back key returns to the Home tab first, then closes the app; Home never pops',
+    async (tab) => {
+      const home = homeWithFakes();
+      home.start();
+      home.state.selectTab(tab);
+      expect(await home.state.onWillPop()).toBe(false);
+      expect(home.state.selectedIndex).toBe(0);
+      expect(home.exits()).toBe(0);
+      expect(await home.state.onWillPop()).toBe(false);
+      expect(home.exits()).toBe(1);
+    },
+  );
 });
 
 describe('Home drawer', () => {
@@ -448,6 +451,7 @@ describe('Home returns', () => {
     const home = await started();
     home.network.request(PATHS.articles).answer(reply(sampleItems.articles));
     await flush();
+    expect(home.ads.pendingLoads).toHaveLength(0); // none at start
     home.state.onArticleTap(1);
     await flush();
     expect(home.pushed).toEqual([
