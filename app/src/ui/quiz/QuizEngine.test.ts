@@ -147,6 +147,18 @@ describe('loading a batch', () => {
     expect(t.state.questionList).toHaveLength(2);
   });
 
+  test('a stored sign-in that cannot be read asks for nothing and leaves the empty view', async () => {
+    const fakes = fakeQuizServices();
+    fakes.secureStore.read = () => Promise.reject(new Error('keystore locked'));
+    const state = new _RandomQuizScreenState(fakes.services);
+    state.mounted = true;
+    state.initState();
+    await flush();
+    expect(fakes.net.sent).toEqual([]);
+    expect(state.isLoading).toBe(false);
+    expect(state.questionList).toEqual([]);
+  });
+
   test('a request that gets no HTTP answer leaves the spinner', async () => {
     const t = await started();
     t.net.last(LIST).fail();
