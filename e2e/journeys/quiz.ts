@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
@@ -24,6 +24,27 @@ async function envelope(r: Response): Promise<{ status: unknown; data: unknown }
 // Right and wrong answers of the first batch: 7 right, 3 wrong.
 const PLAN = [true, true, false, true, false, true, true, false, true, true];
 
+// The light theme's answer colours as the browser computes them.
+const RIGHT_COLOUR = 'rgb(165, 214, 167)';
+const WRONG_COLOUR = 'rgb(239, 154, 154)';
+
+/** Waits until the option at index shows colour as a background (it does so for two seconds). */
+async function optionShows(page: Page, index: number, colour: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, wanted]) => {
+      const root = document.querySelector(selector);
+      return (
+        root !== null &&
+        [root, ...root.querySelectorAll('*')].some(
+          (e) => getComputedStyle(e).backgroundColor === wanted,
+        )
+      );
+    },
+    [`[data-testid="option-${index}"]`, colour] as const,
+    { timeout: 1_500 },
+  );
+}
+
 export const journey: Journey = {
   title: 'a user plays a random batch of ten, sees the score, reviews it and plays the next batch',
   async run({ baseUrl, browser }) {
@@ -46,6 +67,9 @@ export const journey: Journey = {
         const rightIndex = item.options.indexOf(item.correct_answer);
         const tap = right ? rightIndex : item.options.findIndex((o) => o !== item.correct_answer);
         await page.getByTestId(`option-${tap}`).click();
+        // The right option lights up either way; a wrong tap also colours the tapped one.
+        await optionShows(page, rightIndex, RIGHT_COLOUR);
+        if (!right) await optionShows(page, tap, WRONG_COLOUR);
         if (i === 2) await screenshot(page, 'quiz-wrong-answer');
         if (i < PLAN.length - 1) {
           await page.getByText(`${i + 2}/10`, { exact: true }).waitFor({ timeout: 5_000 });
