@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { StatementSync } from 'node:sqlite';
 import { describe, test } from 'node:test';
 import { makeUser, startServer } from './helpers.ts';
 
@@ -6,19 +7,26 @@ const server = await startServer();
 const { userId, token } = makeUser(server.app);
 const db = server.app.db;
 
-/** The statements the server prepares while it answers one call. */
+/** The SQL of the statements the server runs while it answers one call (prepared then or before). */
 async function statementsOf(path: string, fields: Record<string, string>): Promise<string[]> {
   const seen: string[] = [];
-  const prepare = db.prepare.bind(db);
-  db.prepare = (sql: string) => {
-    seen.push(sql);
-    return prepare(sql);
-  };
+  const proto = StatementSync.prototype;
+  const originals = { all: proto.all, get: proto.get, iterate: proto.iterate };
+  for (const [name, original] of Object.entries(originals)) {
+    Object.defineProperty(proto, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: StatementSync, ...args: unknown[]) {
+        seen.push(this.sourceSQL);
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      },
+    });
+  }
   try {
     const reply = await server.post(path, { app_user_id: String(userId), ...fields }, token);
     assert.equal(reply.body.status, true, path);
   } finally {
-    db.prepare = prepare;
+    Object.assign(proto, originals);
   }
   return seen;
 }

@@ -252,4 +252,31 @@ export const migrations: string[] = [
   DROP INDEX favourite_questions_user;
   CREATE INDEX favourite_questions_user ON favourite_questions(user_id, created_at, question_id);
   `,
+  `
+  -- Bumped by every change to the quiz questions, their levels or their categories, from any
+  -- connection, so the server's in-memory copy of the random quiz's questions knows it is stale.
+  CREATE TABLE quiz_content_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO quiz_content_version (id, version) VALUES (1, 0);
+  CREATE TRIGGER questions_insert_version AFTER INSERT ON questions
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER questions_update_version AFTER UPDATE ON questions
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER questions_delete_version AFTER DELETE ON questions
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER levels_insert_version AFTER INSERT ON levels
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER levels_update_version AFTER UPDATE ON levels
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER levels_delete_version AFTER DELETE ON levels
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER categories_insert_version AFTER INSERT ON categories
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER categories_update_version AFTER UPDATE OF id, category_type_id ON categories
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  CREATE TRIGGER categories_delete_version AFTER DELETE ON categories
+    BEGIN UPDATE quiz_content_version SET version = version + 1; END;
+  `,
 ];

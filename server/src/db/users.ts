@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from './database.ts';
+import { statement, type Db } from './database.ts';
 
 export type UserRow = {
   id: number;
@@ -17,27 +17,28 @@ const COLUMNS =
   'id, uuid, mobile_number, email, username, full_name, image, is_verified, login_type';
 
 export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+  return statement(db, `SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
 export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE mobile_number = ?`).get(mobile) as
+  return statement(db, `SELECT ${COLUMNS} FROM users WHERE mobile_number = ?`).get(mobile) as
     UserRow | undefined;
 }
 
 export function userByUuid(db: Db, uuid: string): UserRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE uuid = ?`).get(uuid) as UserRow | undefined;
+  return statement(db, `SELECT ${COLUMNS} FROM users WHERE uuid = ?`).get(uuid) as
+    UserRow | undefined;
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(email) as
+  return statement(db, `SELECT ${COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(email) as
     UserRow | undefined;
 }
 
 export function userByUsername(db: Db, username: string): UserRow | undefined {
-  return db
-    .prepare(`SELECT ${COLUMNS} FROM users WHERE username = ? COLLATE NOCASE`)
-    .get(username) as UserRow | undefined;
+  return statement(db, `SELECT ${COLUMNS} FROM users WHERE username = ? COLLATE NOCASE`).get(
+    username,
+  ) as UserRow | undefined;
 }
 
 /** A public name for an account that did not choose one; never derived from the phone number. */

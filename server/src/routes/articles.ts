@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { statement, type Db } from '../db/database.ts';
 import type { Api, Services, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { imageAddress } from './common.ts';
@@ -30,18 +30,16 @@ export function articleRecords(
 ): Record<string, unknown>[] {
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
-  const topics = db
-    .prepare(
-      `SELECT l.article_id, t.name FROM article_topic_links l JOIN article_topics t ON t.id = l.topic_id
+  const topics = statement(
+    db,
+    `SELECT l.article_id, t.name FROM article_topic_links l JOIN article_topics t ON t.id = l.topic_id
        WHERE l.article_id IN (${placeholders(ids.length)}) ORDER BY t.id`,
-    )
-    .all(...ids) as { article_id: number; name: string }[];
-  const related = db
-    .prepare(
-      `SELECT r.article_id, a.id, a.title, a.image FROM article_related r JOIN articles a ON a.id = r.related_id
+  ).all(...ids) as { article_id: number; name: string }[];
+  const related = statement(
+    db,
+    `SELECT r.article_id, a.id, a.title, a.image FROM article_related r JOIN articles a ON a.id = r.related_id
        WHERE r.article_id IN (${placeholders(ids.length)}) ORDER BY r.sort_order`,
-    )
-    .all(...ids) as { article_id: number; id: number; title: string; image: string }[];
+  ).all(...ids) as { article_id: number; id: number; title: string; image: string }[];
   return rows.map((row) => ({
     gk_id: String(row.id),
     title: row.title,
@@ -67,39 +65,38 @@ function listArticles(ctx: UserContext) {
   const { db, fields } = ctx;
   const languageId = fields.int('language_id', 2);
   const { offset, limit } = fields.page(10);
-  const rows = db
-    .prepare(
-      `SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.language_id = :language
+  const rows = statement(
+    db,
+    `SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.language_id = :language
        ORDER BY a.release_date DESC, a.id DESC LIMIT :limit OFFSET :offset`,
-    )
-    .all({ user: ctx.userId, language: languageId, limit, offset }) as ArticleRow[];
+  ).all({ user: ctx.userId, language: languageId, limit, offset }) as ArticleRow[];
   return ok(articleRecords(db, ctx, rows));
 }
 
 export function requireArticle(db: Db, id: number): void {
-  if (db.prepare('SELECT 1 FROM articles WHERE id = ?').get(id) === undefined) {
+  if (statement(db, 'SELECT 1 FROM articles WHERE id = ?').get(id) === undefined) {
     throw new ApiError(404, 'This article does not exist.');
   }
 }
 
 function articleDetail(ctx: UserContext) {
   const { db, fields } = ctx;
-  const row = db
-    .prepare(`SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.id = :id`)
-    .get({ user: ctx.userId, id: fields.int('gk_id') }) as ArticleRow | undefined;
+  const row = statement(db, `SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.id = :id`).get({
+    user: ctx.userId,
+    id: fields.int('gk_id'),
+  }) as ArticleRow | undefined;
   if (!row) throw new ApiError(404, 'This article does not exist.');
   // The article screen reads "data" as one object.
   return ok(articleRecords(db, ctx, [row])[0]);
 }
 
 function counts(db: Db, articleId: number, userId: number) {
-  const row = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM article_likes WHERE article_id = :id AND user_id = :user) AS is_liked,
+  const row = statement(
+    db,
+    `SELECT EXISTS (SELECT 1 FROM article_likes WHERE article_id = :id AND user_id = :user) AS is_liked,
               (SELECT count(*) FROM article_likes WHERE article_id = :id) AS total_likes,
               (SELECT count(*) FROM article_comments WHERE article_id = :id) AS total_comments`,
-    )
-    .get({ id: articleId, user: userId }) as {
+  ).get({ id: articleId, user: userId }) as {
     is_liked: number;
     total_likes: number;
     total_comments: number;
@@ -124,12 +121,12 @@ function like(ctx: UserContext) {
   if (liked !== 0 && liked !== 1) throw new ApiError(400, 'The field "status" must be 1 or 0.');
   requireArticle(db, articleId);
   if (liked === 1) {
-    db.prepare('INSERT OR IGNORE INTO article_likes (article_id, user_id) VALUES (?, ?)').run(
+    statement(db, 'INSERT OR IGNORE INTO article_likes (article_id, user_id) VALUES (?, ?)').run(
       articleId,
       userId,
     );
   } else {
-    db.prepare('DELETE FROM article_likes WHERE article_id = ? AND user_id = ?').run(
+    statement(db, 'DELETE FROM article_likes WHERE article_id = ? AND user_id = ?').run(
       articleId,
       userId,
     );

@@ -7,7 +7,7 @@ import {
   requireUid,
   verifiedIdentity,
 } from '../auth/identity.ts';
-import { transaction, type Db } from '../db/database.ts';
+import { statement, transaction, type Db } from '../db/database.ts';
 import {
   freshUsername,
   userByEmail,
@@ -33,7 +33,8 @@ function device(fields: Fields): Device {
 }
 
 function rememberDevice(db: Db, userId: number, d: Device): void {
-  db.prepare(
+  statement(
+    db,
     'UPDATE users SET device_token = ?, device_type = ?, language_id = ? WHERE id = ?',
   ).run(d.device_token, d.device_type, d.language_id, userId);
 }
@@ -70,7 +71,7 @@ function claimUuid(db: Db, user: UserRow, uuid: string): void {
   if (holder && holder.id !== user.id) {
     throw new ApiError(409, 'This sign-in is already linked to another account.');
   }
-  db.prepare('UPDATE users SET uuid = ? WHERE id = ?').run(uuid, user.id);
+  statement(db, 'UPDATE users SET uuid = ? WHERE id = ?').run(uuid, user.id);
 }
 
 async function phoneLogin(ctx: OpenContext): Promise<Envelope> {
@@ -102,7 +103,7 @@ async function socialLogin(ctx: OpenContext): Promise<Envelope> {
     claimUuid(db, found, uuid);
     // Google has confirmed the address, which is what an e-mail sign-up was waiting for.
     if (found.is_verified !== 1 && found.email?.toLowerCase() === email.trim().toLowerCase()) {
-      db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(found.id);
+      statement(db, 'UPDATE users SET is_verified = 1 WHERE id = ?').run(found.id);
     }
     rememberDevice(db, found.id, device(fields));
     return userById(db, found.id) as UserRow;
@@ -127,7 +128,7 @@ async function mobileRegister(ctx: OpenContext): Promise<Envelope> {
     let id: number;
     if (existing) {
       claimUuid(db, existing, uuid);
-      db.prepare('UPDATE users SET full_name = ?, is_verified = 1 WHERE id = ?').run(
+      statement(db, 'UPDATE users SET full_name = ?, is_verified = 1 WHERE id = ?').run(
         fullName,
         existing.id,
       );
@@ -135,12 +136,11 @@ async function mobileRegister(ctx: OpenContext): Promise<Envelope> {
     } else {
       if (userByUuid(db, uuid))
         throw new ApiError(409, 'This sign-in is already linked to another account.');
-      const result = db
-        .prepare(
-          `INSERT INTO users (uuid, mobile_number, username, full_name, is_verified, login_type)
+      const result = statement(
+        db,
+        `INSERT INTO users (uuid, mobile_number, username, full_name, is_verified, login_type)
            VALUES (?, ?, ?, ?, 1, 'mobile')`,
-        )
-        .run(uuid, mobile, freshUsername(db), fullName);
+      ).run(uuid, mobile, freshUsername(db), fullName);
       id = Number(result.lastInsertRowid);
     }
     rememberDevice(db, id, d);
@@ -179,20 +179,19 @@ async function emailRegister(ctx: OpenContext): Promise<Envelope> {
     if (uuid !== undefined && userByUuid(db, uuid)) {
       throw new ApiError(409, 'This sign-in is already linked to another account.');
     }
-    const result = db
-      .prepare(
-        `INSERT INTO users (uuid, email, username, full_name, password_hash, is_verified, login_type)
+    const result = statement(
+      db,
+      `INSERT INTO users (uuid, email, username, full_name, password_hash, is_verified, login_type)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        uuid ?? null,
-        email,
-        username,
-        fullName,
-        passwordHash,
-        uuid ? 1 : 0,
-        uuid ? 'google' : 'email',
-      );
+    ).run(
+      uuid ?? null,
+      email,
+      username,
+      fullName,
+      passwordHash,
+      uuid ? 1 : 0,
+      uuid ? 'google' : 'email',
+    );
     const id = Number(result.lastInsertRowid);
     rememberDevice(db, id, d);
     return userById(db, id) as UserRow;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { statement, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import type { Fields } from '../http/form.ts';
@@ -28,13 +28,12 @@ function listComments(ctx: UserContext) {
   const articleId = fields.int('gk_id');
   const { offset, limit } = fields.page(10);
   requireArticle(db, articleId);
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.comment, c.is_edited, c.user_id, u.username, u.full_name
+  const rows = statement(
+    db,
+    `SELECT c.id, c.comment, c.is_edited, c.user_id, u.username, u.full_name
        FROM article_comments c JOIN users u ON u.id = c.user_id
        WHERE c.article_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(articleId, limit, offset) as CommentRow[];
+  ).all(articleId, limit, offset) as CommentRow[];
   return ok(
     rows.map((row) => ({
       comment_id: String(row.id),
@@ -52,7 +51,7 @@ function addComment(ctx: UserContext) {
   const articleId = fields.int('gk_id');
   const comment = commentText(fields);
   requireArticle(db, articleId);
-  db.prepare('INSERT INTO article_comments (article_id, user_id, comment) VALUES (?, ?, ?)').run(
+  statement(db, 'INSERT INTO article_comments (article_id, user_id, comment) VALUES (?, ?, ?)').run(
     articleId,
     userId,
     comment,
@@ -63,7 +62,7 @@ function addComment(ctx: UserContext) {
 /** The comment, when it exists and the acting user wrote it. */
 function ownComment(db: Db, fields: Fields, userId: number): number {
   const commentId = fields.int('comment_id');
-  const row = db.prepare('SELECT user_id FROM article_comments WHERE id = ?').get(commentId) as
+  const row = statement(db, 'SELECT user_id FROM article_comments WHERE id = ?').get(commentId) as
     { user_id: number } | undefined;
   if (!row) throw new ApiError(404, 'This comment does not exist.');
   if (row.user_id !== userId) throw new ApiError(403, 'You can only change your own comments.');
@@ -74,7 +73,8 @@ function editComment(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const commentId = ownComment(db, fields, userId);
   const comment = commentText(fields);
-  db.prepare(
+  statement(
+    db,
     `UPDATE article_comments SET comment = ?, is_edited = 1, updated_at = datetime('now') WHERE id = ?`,
   ).run(comment, commentId);
   return ok([], 'Your comment has been updated.');
@@ -83,7 +83,7 @@ function editComment(ctx: UserContext) {
 function deleteComment(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const commentId = ownComment(db, fields, userId);
-  db.prepare('DELETE FROM article_comments WHERE id = ?').run(commentId);
+  statement(db, 'DELETE FROM article_comments WHERE id = ?').run(commentId);
   return ok([], 'Your comment has been deleted.');
 }
 

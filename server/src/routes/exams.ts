@@ -1,4 +1,4 @@
-import { transaction } from '../db/database.ts';
+import { statement, transaction } from '../db/database.ts';
 import type { Api, Services, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { imageAddress } from './common.ts';
@@ -18,16 +18,15 @@ function listExams(ctx: UserContext) {
   const { db, fields } = ctx;
   const languageId = fields.int('language_id', 2);
   const { offset, limit } = fields.page(9);
-  const rows = db
-    .prepare(
-      `SELECT e.id, e.name, e.description, e.price, e.image,
+  const rows = statement(
+    db,
+    `SELECT e.id, e.name, e.description, e.price, e.image,
               (SELECT count(*) FROM exam_questions WHERE exam_id = e.id) AS total_question,
               (SELECT count(*) FROM exam_answers WHERE exam_id = e.id AND user_id = ?) AS question_attended,
               (SELECT count(*) FROM exam_levels WHERE exam_id = e.id) AS total_lesson
        FROM exams e WHERE e.language_id = ?
        ORDER BY e.sort_order, e.id LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, languageId, limit, offset) as ExamRow[];
+  ).all(ctx.userId, languageId, limit, offset) as ExamRow[];
   return ok(
     rows.map((row) => ({
       exam_id: String(row.id),
@@ -48,15 +47,14 @@ function listLessons(ctx: UserContext) {
   const { db, fields } = ctx;
   const examId = fields.int('exam_id');
   const { offset, limit } = fields.page(15);
-  const rows = db
-    .prepare(
-      `SELECT l.id, l.name,
+  const rows = statement(
+    db,
+    `SELECT l.id, l.name,
               (SELECT count(*) FROM exam_questions WHERE level_id = l.id) AS total_question,
               (SELECT count(*) FROM exam_answers WHERE level_id = l.id AND user_id = ?) AS question_attended
        FROM exam_levels l WHERE l.exam_id = ?
        ORDER BY l.sort_order, l.id LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, examId, limit, offset) as LessonRow[];
+  ).all(ctx.userId, examId, limit, offset) as LessonRow[];
   return ok(
     rows.map((row) => ({
       level_id: String(row.id),
@@ -92,12 +90,11 @@ function listExamQuestions(ctx: UserContext) {
   const { db, fields } = ctx;
   const levelId = fields.int('level_id');
   const { offset, limit } = fields.page(10);
-  const rows = db
-    .prepare(
-      `SELECT id, exam_id, level_id, question_type, question, option_a, option_b, option_c, option_d, correct_answer
+  const rows = statement(
+    db,
+    `SELECT id, exam_id, level_id, question_type, question, option_a, option_b, option_c, option_d, correct_answer
        FROM exam_questions WHERE level_id = ? ORDER BY id LIMIT ? OFFSET ?`,
-    )
-    .all(levelId, limit, offset) as ExamQuestionRow[];
+  ).all(levelId, limit, offset) as ExamQuestionRow[];
   return ok(
     rows.map((row) => ({
       question_id: String(row.id),
@@ -161,15 +158,17 @@ function saveExamScore(ctx: UserContext) {
   const finalTime = fields.int('final_time', 0, { min: 0 });
   const answers = readPayload(fields.optional('payload'));
   const score = fields.int('score', 0, { min: 0, max: 2 * Math.max(answers.length, 1) });
-  const level = db.prepare('SELECT exam_id FROM exam_levels WHERE id = ?').get(levelId) as
+  const level = statement(db, 'SELECT exam_id FROM exam_levels WHERE id = ?').get(levelId) as
     { exam_id: number } | undefined;
   if (!level) throw new ApiError(404, 'This lesson does not exist.');
-  const question = db.prepare(
+  const question = statement(
+    db,
     'SELECT correct_answer FROM exam_questions WHERE id = ? AND level_id = ?',
   );
   transaction(db, () => {
     // A retried save repeats earlier records; the last answer to each question is the one kept.
-    const upsert = db.prepare(
+    const upsert = statement(
+      db,
       `INSERT INTO exam_answers (user_id, question_id, exam_id, level_id, result_status, selected_option)
        VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, question_id) DO UPDATE SET
@@ -182,7 +181,8 @@ function saveExamScore(ctx: UserContext) {
       const right = row.correct_answer === OPTION_LETTERS[answer.selected] ? 1 : 0;
       upsert.run(userId, answer.questionId, level.exam_id, levelId, right, answer.selected);
     }
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO exam_scores (user_id, exam_id, level_id, score, final_time) VALUES (?, ?, ?, ?, ?)',
     ).run(userId, level.exam_id, levelId, score, finalTime);
   });

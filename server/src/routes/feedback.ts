@@ -1,5 +1,6 @@
 import type { Api } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
+import { statement } from '../db/database.ts';
 
 const MAX_MESSAGE = 5000;
 
@@ -10,7 +11,7 @@ export function feedbackRoutes(api: Api): void {
     if (message.length > MAX_MESSAGE) throw new ApiError(400, 'The message is too long.');
     const mobile = (fields.optional('mobile') ?? '').trim();
     if (mobile.length > 20) throw new ApiError(400, 'The mobile number is too long.');
-    db.prepare('INSERT INTO contact_messages (user_id, mobile, message) VALUES (?, ?, ?)').run(
+    statement(db, 'INSERT INTO contact_messages (user_id, mobile, message) VALUES (?, ?, ?)').run(
       userId,
       mobile,
       message,

@@ -1,5 +1,6 @@
 import type { Api } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
+import { statement } from '../db/database.ts';
 
 const SHORT_MONTHS = [
   'Jan',
@@ -33,17 +34,15 @@ type SettingsRow = {
 export function homeRoutes(api: Api): void {
   api.post('get_app_settings.php', ({ db, fields }) => {
     const languageId = fields.int('language_id', 2);
-    const row = db
-      .prepare(
-        'SELECT app_name, app_version, latest_limit, privacy_policy FROM app_settings WHERE language_id = ?',
-      )
-      .get(languageId) as SettingsRow | undefined;
+    const row = statement(
+      db,
+      'SELECT app_name, app_version, latest_limit, privacy_policy FROM app_settings WHERE language_id = ?',
+    ).get(languageId) as SettingsRow | undefined;
     if (!row) throw new ApiError(400, 'There is no content in this language.');
-    const latest = db
-      .prepare(
-        'SELECT max(release_date) AS at FROM categories WHERE language_id = ? AND category_type_id = 2',
-      )
-      .get(languageId) as { at: string | null };
+    const latest = statement(
+      db,
+      'SELECT max(release_date) AS at FROM categories WHERE language_id = ? AND category_type_id = 2',
+    ).get(languageId) as { at: string | null };
     return ok([
       {
         app_name: row.app_name,

@@ -1,6 +1,7 @@
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { periodStart, type Period } from '../time.ts';
+import { statement } from '../db/database.ts';
 import { imageAddress } from './common.ts';
 import { categoryType } from './quiz.ts';
 
@@ -21,16 +22,15 @@ function leaderboard(ctx: UserContext) {
   const { offset, limit } = fields.page(10);
   const since = periodStart(orderBy as Period, new Date()) ?? '';
   // Points of the period per learner; on equal points the one who got there first ranks higher.
-  const rows = db
-    .prepare(
-      `SELECT u.username, u.full_name, u.image, s.score FROM (
+  const rows = statement(
+    db,
+    `SELECT u.username, u.full_name, u.image, s.score FROM (
          SELECT user_id, sum(points) AS score, max(created_at) AS reached FROM score_events
          WHERE category_type_id = ? AND created_at >= ?
          GROUP BY user_id HAVING score > 0
        ) s JOIN users u ON u.id = s.user_id
        ORDER BY s.score DESC, s.reached, u.id LIMIT ? OFFSET ?`,
-    )
-    .all(type, since, limit, offset) as RankRow[];
+  ).all(type, since, limit, offset) as RankRow[];
   return ok(
     rows.map((row) => ({
       username: row.username,
@@ -59,9 +59,9 @@ function examLeaderboard(ctx: UserContext) {
   const examId = fields.int('field_value');
   const { offset, limit } = fields.page(10);
   // Each lesson counts once, by its best save (the faster one on equal scores).
-  const rows = db
-    .prepare(
-      `WITH best AS (
+  const rows = statement(
+    db,
+    `WITH best AS (
          SELECT user_id, score, final_time,
                 row_number() OVER (PARTITION BY user_id, level_id ORDER BY score DESC, final_time, id) AS pick
          FROM exam_scores WHERE exam_id = ?
@@ -71,8 +71,7 @@ function examLeaderboard(ctx: UserContext) {
        WHERE best.pick = 1
        GROUP BY best.user_id HAVING score > 0
        ORDER BY score DESC, time, u.id LIMIT ? OFFSET ?`,
-    )
-    .all(examId, limit, offset) as ExamRankRow[];
+  ).all(examId, limit, offset) as ExamRankRow[];
   return ok(
     rows.map((row) => ({
       username: row.username,

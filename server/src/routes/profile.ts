@@ -11,6 +11,7 @@ import {
   storePhoto,
   UPLOAD_NAME,
 } from '../media/uploads.ts';
+import { statement } from '../db/database.ts';
 import { imageAddress } from './common.ts';
 
 export function profileRecord(ctx: UserContext): Record<string, unknown> {
@@ -43,7 +44,7 @@ function updateProfile(ctx: UserContext) {
   }
   const before = userById(db, userId);
   try {
-    db.prepare('UPDATE users SET full_name = ?, image = coalesce(?, image) WHERE id = ?').run(
+    statement(db, 'UPDATE users SET full_name = ?, image = coalesce(?, image) WHERE id = ?').run(
       fullName,
       image ?? null,
       userId,

@@ -1,6 +1,7 @@
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import type { Fields } from '../http/form.ts';
+import { statement } from '../db/database.ts';
 import { imageAddress } from './common.ts';
 
 export function categoryType(fields: Fields): 1 | 2 {
@@ -26,13 +27,12 @@ function listCategories(ctx: UserContext) {
   const type = categoryType(fields);
   const { offset, limit } = fields.page(15);
   if (type === 1) {
-    const rows = db
-      .prepare(
-        `SELECT id, name, image FROM categories
+    const rows = statement(
+      db,
+      `SELECT id, name, image FROM categories
          WHERE language_id = ? AND category_type_id = 1
          ORDER BY sort_order, id LIMIT ? OFFSET ?`,
-      )
-      .all(languageId, limit, offset) as CategoryRow[];
+    ).all(languageId, limit, offset) as CategoryRow[];
     return ok(
       rows.map((row) => ({
         category_id: row.id,
@@ -41,17 +41,16 @@ function listCategories(ctx: UserContext) {
       })),
     );
   }
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.name, c.release_date,
+  const rows = statement(
+    db,
+    `SELECT c.id, c.name, c.release_date,
               (SELECT first_score FROM category_scores WHERE category_id = c.id AND user_id = ?) AS user_score,
               (SELECT count(*) FROM category_scores WHERE category_id = c.id) AS players,
               (SELECT max(best_score) FROM category_scores WHERE category_id = c.id) AS high_score
        FROM categories c
        WHERE c.language_id = ? AND c.category_type_id = 2
        ORDER BY c.release_date DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, languageId, limit, offset) as CurrentAffairRow[];
+  ).all(ctx.userId, languageId, limit, offset) as CurrentAffairRow[];
   return ok(
     rows.map((row) => ({
       category_id: row.id,
