@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import { GUJARATI_TEXT, makeUser, startServer } from './helpers.ts';
 
 const server = await startServer();
@@ -125,6 +125,25 @@ describe('list_questions', () => {
       all.slice(0, 10),
       'same batch on a repeat',
     );
+  });
+
+  test('the random order is one per user and Indian day: it turns at midnight in India', async () => {
+    const other = caller('બીજો રમનાર');
+    const batch = async (who: typeof player, at: string) => {
+      mock.timers.enable({ apis: ['Date'], now: new Date(at) });
+      try {
+        return (await who.data('list_questions.php', { sflag: '0', eflag: '10' })).map(
+          (q) => q.question_id,
+        );
+      } finally {
+        mock.timers.reset();
+      }
+    };
+    // 18:30 UTC is midnight in India.
+    const late = await batch(player, '2026-03-04T18:29:00Z');
+    assert.deepEqual(await batch(player, '2026-03-03T18:31:00Z'), late, 'same Indian day');
+    assert.notDeepEqual(await batch(player, '2026-03-04T18:31:00Z'), late, 'the next day');
+    assert.notDeepEqual(await batch(other, '2026-03-04T18:29:00Z'), late, 'another user');
   });
 
   test('an unknown category gives an empty batch; a malformed id is refused', async () => {

@@ -25,17 +25,16 @@ const user = Number(
     .get()!.id,
 );
 
-/** The order the random quiz has always used, sorted by SQLite over the whole pool. */
-function referenceIds(seed: number, offset: number, limit: number): number[] {
+/** The language's quiz questions by id. */
+function poolIds(): number[] {
   return (
     db
       .prepare(
         `SELECT q.id FROM questions q
          JOIN categories c ON c.id = q.category_id AND c.category_type_id = 1
-         WHERE q.language_id = 2
-         ORDER BY (q.id * 2654435761 + :seed) % 4294967291, q.id LIMIT :limit OFFSET :offset`,
+         WHERE q.language_id = 2 ORDER BY q.id`,
       )
-      .all({ seed, limit, offset }) as { id: number }[]
+      .all() as { id: number }[]
   ).map((row) => row.id);
 }
 
@@ -46,49 +45,76 @@ function itemsOf(ids: number[]): Record<string, unknown>[] {
   return ids.map((id) => questionItem(one.get({ id, user }) as QuestionRow));
 }
 
-const page = (seed: number, offset: number, limit: number) =>
-  randomQuestions(db, user, 2, seed, offset, limit);
-const pageIds = (seed: number, offset: number, limit: number) =>
-  page(seed, offset, limit).map((item) => item.question_id as number);
-const poolSize = () => referenceIds(0, 0, 1_000_000).length;
+const DAY = 20_500;
+const page = (offset: number, limit: number, day = DAY, who = user) =>
+  randomQuestions(db, who, 2, day, offset, limit);
+const pageIds = (offset: number, limit: number, day = DAY, who = user) =>
+  page(offset, limit, day, who).map((item) => item.question_id as number);
 
 describe('the random quiz order', () => {
-  const total = poolSize();
-  // Small fronts are kept by insertion, deep ones by one sort of the pool: both are walked.
-  const pages: [number, number][] = [
-    [0, 10],
-    [10, 10],
-    [0, 100],
-    [125, 10],
-    [500, 10],
-    [total - 5, 10],
-    [total, 10],
-    [3, 0],
-  ];
-  // The largest seed makes most keys wrap around the modulus.
-  for (const seed of [0, 1, 123_456_789, 4_294_967_290]) {
-    test(`seed ${seed}: every page is the page of the whole pool's order`, () => {
-      for (const [offset, limit] of pages) {
-        assert.deepEqual(
-          pageIds(seed, offset, limit),
-          referenceIds(seed, offset, limit),
-          `${offset}+${limit}`,
-        );
+  const pool = poolIds();
+  const total = pool.length;
+
+  test('a whole walk holds every quiz question once, shuffled', () => {
+    const walk = pageIds(0, total + 10);
+    assert.deepEqual(
+      [...walk].sort((a, b) => a - b),
+      pool,
+    );
+    assert.notDeepEqual(walk, pool);
+  });
+
+  test('pages, small and deep, are slices of that walk and stay the same all day', () => {
+    const walk = pageIds(0, total);
+    // Small fronts are kept by insertion, deep ones by one sort of the pool: both must agree.
+    const pages: [number, number][] = [
+      [0, 10],
+      [10, 10],
+      [0, 100],
+      [125, 10],
+      [500, 10],
+      [total - 5, 10],
+      [total, 10],
+      [3, 0],
+    ];
+    for (const [offset, limit] of pages) {
+      assert.deepEqual(
+        pageIds(offset, limit),
+        walk.slice(offset, offset + limit),
+        `${offset}+${limit}`,
+      );
+    }
+  });
+
+  test('the next day, and another user, get an order of their own', () => {
+    const overlap = (a: number[], b: number[]) => a.filter((id) => b.includes(id)).length;
+    const fronts: [string, number[]][] = [
+      ['today', pageIds(0, 20)],
+      ['tomorrow', pageIds(0, 20, DAY + 1)],
+      ['yesterday', pageIds(0, 20, DAY - 1)],
+      ['the next user today', pageIds(0, 20, DAY, user + 1)],
+      ['the next user tomorrow', pageIds(0, 20, DAY + 1, user + 1)],
+    ];
+    // Twenty of about a thousand: two unrelated orders share one or two of them.
+    for (const [i, [a, first]] of fronts.entries()) {
+      for (const [b, second] of fronts.slice(i + 1)) {
+        assert.ok(overlap(first, second) <= 4, `${a} and ${b}`);
       }
-    });
-  }
+    }
+  });
 
   test('replies carry the current text, levels and favourites, as the other lists do', () => {
-    const ids = referenceIds(77, 0, 10);
+    const ids = pageIds(0, 10);
     db.prepare('INSERT INTO favourite_questions (user_id, question_id) VALUES (?, ?)').run(
       user,
       ids[3]!,
     );
-    assert.deepEqual(page(77, 0, 10), itemsOf(ids));
-    assert.equal(page(77, 0, 10)[3]!.is_favourite, 1);
+    assert.deepEqual(page(0, 10), itemsOf(ids));
+    assert.equal(page(0, 10)[3]!.is_favourite, 1);
   });
 
   test('a change to the questions, from this or another connection, shows in the next page', () => {
+    const walk = pageIds(0, total);
     const category = (
       db.prepare('SELECT id FROM categories WHERE category_type_id = 1 LIMIT 1').get() as {
         id: number;
@@ -102,17 +128,17 @@ describe('the random quiz order', () => {
         )
         .get(category)!.id,
     );
-    const everything = () => pageIds(5, 0, total + 10);
+    const everything = () => pageIds(0, total + 10);
     assert.ok(everything().includes(added));
     assert.equal(everything().length, total + 1);
 
     const other = openDatabase(file);
     try {
       other.prepare("UPDATE questions SET question = 'બદલાયેલો પ્રશ્ન?' WHERE id = ?").run(added);
-      const shown = page(5, 0, total + 10).find((item) => item.question_id === added);
+      const shown = page(0, total + 10).find((item) => item.question_id === added);
       assert.equal(shown?.question, 'બદલાયેલો પ્રશ્ન?');
       other.prepare("UPDATE levels SET name = 'નવું નામ' WHERE id = 1").run();
-      const leveled = page(5, 0, total + 10).filter((item) => item.level_name === 'નવું નામ');
+      const leveled = page(0, total + 10).filter((item) => item.level_name === 'નવું નામ');
       assert.ok(leveled.length > 0);
     } finally {
       other.close();
@@ -130,10 +156,10 @@ describe('the random quiz order', () => {
 
     db.prepare('DELETE FROM questions WHERE id = ?').run(added);
     assert.ok(!everything().includes(added));
-    assert.deepEqual(pageIds(5, 0, 20), referenceIds(5, 0, 20));
+    assert.deepEqual(everything(), walk);
   });
 
   test('a language without quiz questions gives empty pages', () => {
-    assert.deepEqual(randomQuestions(db, user, 999, 5, 0, 10), []);
+    assert.deepEqual(randomQuestions(db, user, 999, DAY, 0, 10), []);
   });
 });

@@ -30,10 +30,9 @@ function listQuestions(ctx: UserContext) {
          ORDER BY q.id LIMIT :limit OFFSET :offset`,
     ).all({ ...params, level: fields.int('level_id') }) as QuestionRow[];
   } else {
-    // "Random" is a shuffle fixed per user and day, so paging walks it without repeats.
+    // "Random" is a shuffle fixed per user and Indian day, so paging walks it without repeats.
     const day = Math.floor(istDay(new Date()).getTime() / 86_400_000);
-    const seed = (userId * 7919 + day * 104729) % 4294967291;
-    return ok(randomQuestions(db, userId, languageId, seed, offset, limit));
+    return ok(randomQuestions(db, userId, languageId, day, offset, limit));
   }
   return ok(rows.map(questionItem));
 }

@@ -1,16 +1,24 @@
 import { statement, type Db } from '../db/database.ts';
 import { QUESTION_FIELDS, questionItem, type QuestionRow } from './question-item.ts';
 
-// The random quiz walks every quiz question of a language in the order of
-// (id * MULTIPLIER + seed) % MODULUS, then id. Sorting them all in SQLite and decoding their text
-// on every request was most of the request's time, so a language's questions are read once
-// (until the content changes) and each page is picked from them here.
-const MULTIPLIER = 2654435761;
-const MODULUS = 4294967291;
+// The random quiz walks every quiz question of a language in an order of its own for each user
+// and day: by key = mix(seed ^ mix(id)), then id, with the seed mixed from the user and the day.
+// Reading the questions once (until the content changes) and picking each page here keeps the
+// request from sorting and decoding them all.
 // Keys stay below 2^32; with the index in the low bits a key and its tie-break fit one exact double.
 const INDEX_BITS = 2 ** 21;
 // Past this many, one native sort of the whole pool beats keeping the front sorted by insertion.
 const INSERTION_MAX = 128;
+
+/** murmur3's 32-bit finaliser: a bijection on 32-bit words; each input bit flips about half the output. */
+function mix(h: number): number {
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}
 
 type Item = Record<string, unknown>;
 
@@ -18,8 +26,8 @@ type Pool = {
   version: number;
   /** Ascending. */
   ids: Float64Array;
-  /** (id * MULTIPLIER) % MODULUS, the part of each key that does not depend on the seed. */
-  bases: Float64Array;
+  /** mix(id), the part of each key that does not depend on the seed. */
+  bases: Uint32Array;
   /** Each question's reply item, unmarked as a favourite. */
   items: Item[];
 };
@@ -39,16 +47,15 @@ function poolOf(db: Db, languageId: number): Pool {
   if (cached?.version === version) return cached;
   const rows = statement(
     db,
-    `SELECT ${QUESTION_FIELDS}, 0 AS is_favourite, (q.id * ${MULTIPLIER}) % ${MODULUS} AS base
-     FROM questions q
+    `SELECT ${QUESTION_FIELDS}, 0 AS is_favourite FROM questions q
      JOIN categories c ON c.id = q.category_id AND c.category_type_id = 1
      LEFT JOIN levels l ON l.id = q.level_id
      WHERE q.language_id = ? ORDER BY q.id`,
-  ).all(languageId) as (QuestionRow & { base: number })[];
+  ).all(languageId) as QuestionRow[];
   const pool: Pool = {
     version,
     ids: Float64Array.from(rows, (row) => row.id),
-    bases: Float64Array.from(rows, (row) => row.base),
+    bases: Uint32Array.from(rows, (row) => mix(row.id >>> 0)),
     // Shared by every reply that shows them: frozen so that none can change them for the rest.
     items: rows.map((row) => {
       const item = questionItem(row);
@@ -62,14 +69,10 @@ function poolOf(db: Db, languageId: number): Pool {
   return pool;
 }
 
-const keyOf = (base: number, seed: number) => {
-  // (base + seed) mod MODULUS is the full key; both terms are below MODULUS.
-  const key = base + seed;
-  return key >= MODULUS ? key - MODULUS : key;
-};
+const keyOf = (base: number, seed: number) => mix(seed ^ base);
 
 /** The first `want` pool indices in order; ids ascend, so among equal keys the lower index leads. */
-function frontOfOrder(bases: Float64Array, seed: number, want: number): ArrayLike<number> {
+function frontOfOrder(bases: Uint32Array, seed: number, want: number): ArrayLike<number> {
   const n = bases.length;
   if (want > INSERTION_MAX && n <= INDEX_BITS) {
     const packed = new Float64Array(n);
@@ -101,21 +104,21 @@ function frontOfOrder(bases: Float64Array, seed: number, want: number): ArrayLik
 }
 
 /**
- * Items [offset, offset + limit) of the language's quiz questions in the order of
- * (id * 2654435761 + seed) % 4294967291, then id; seed is a whole number in [0, 4294967291).
+ * Items [offset, offset + limit) of the language's quiz questions in the user's order for the
+ * day (any whole number that counts days): the same pages all day, another order the next.
  */
 export function randomQuestions(
   db: Db,
   userId: number,
   languageId: number,
-  seed: number,
+  day: number,
   offset: number,
   limit: number,
 ): Item[] {
   const { ids, items, bases } = poolOf(db, languageId);
   const want = Math.min(offset + limit, ids.length);
   if (offset >= want) return [];
-  const front = frontOfOrder(bases, seed, want);
+  const front = frontOfOrder(bases, mix(mix(day >>> 0) ^ (userId >>> 0)), want);
   const page: number[] = [];
   for (let j = offset; j < want; j++) page.push(front[j]!);
   const favourites = new Set(
