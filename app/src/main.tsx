@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,11 +13,11 @@ import type { PushMessage } from './platform/messaging/types';
 import { localNotifications } from './platform/notifications';
 import type { AndroidChannel } from './platform/notifications/types';
 import { ui } from './platform/ui';
-import { appFonts } from './style/fonts';
-import { DialogHost, setCurrentTheme, ThemeContext, themeData } from './style/styles';
-import { HomeScreen } from './ui/HomeScreen';
-import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
-import { SignUpScreen } from './ui/SignUpScreen';
+import { appFonts, splashFonts } from './style/fonts';
+import { DialogHost } from './style/styles/dialogs';
+import { themeData } from './style/styles/theme';
+import { setCurrentTheme, ThemeContext } from './style/styles/ThemeContext';
+import { lazyScreen } from './ui/lazyScreen';
 import { SplashScreen } from './ui/SplashScreen';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {
@@ -85,6 +85,37 @@ export async function main(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+let allFonts: Promise<void> | undefined;
+
+/** Every face the app ships; one that fails to load leaves its text in the system face. */
+function loadAllFonts(): Promise<void> {
+  allFonts ??= loadAsync(appFonts).catch(() => {});
+  return allFonts;
+}
+
+// Only the splash screen is needed for the first frame. The other screens are fetched while
+// it shows and draw once every font is in, so no text shows in a stand-in face.
+function afterFonts<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(() => Promise.all([load(), loadAllFonts()]).then(([screen]) => screen));
+}
+
+const HomeScreen = afterFonts(() => import('./ui/HomeScreen').then((m) => m.HomeScreen));
+const LoginWithPhoneScreen = afterFonts(() =>
+  import('./ui/LoginWithPhoneScreen').then((m) => m.LoginWithPhoneScreen),
+);
+const SignUpScreen = afterFonts(() => import('./ui/SignUpScreen').then((m) => m.SignUpScreen));
+
+// Long enough for the splash screen's picture to be fetched and drawn before the screens'
+// code is parsed, well inside its two seconds.
+const PRELOAD_DELAY_MS = 700;
+
+function preloadScreens(): void {
+  // A failed fetch is tried again when the screen is opened.
+  for (const screen of [HomeScreen, LoginWithPhoneScreen, SignUpScreen]) {
+    screen.preload().catch(() => {});
+  }
+}
+
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
 
@@ -101,7 +132,7 @@ export class _MyAppState {
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
   const provider = state.themeChangeProvider;
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [splashFontsLoaded, splashFontError] = useFonts(splashFonts);
   const isDark = useSyncExternalStore(
     (l) => provider.addListener(l),
     () => provider.darkTheme,
@@ -114,13 +145,21 @@ export function MyApp() {
     return () => sub.remove();
   }, []);
 
+  const ready = splashFontsLoaded || !!splashFontError;
+  useEffect(() => {
+    if (!ready) return;
+    void loadAllFonts();
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
   const theme = themeData(isDark);
   setCurrentTheme(theme);
   const navTheme = isDark ? DarkTheme : DefaultTheme;
 
-  // Text drawn before the fonts are in would show in the wrong face; a font that fails
+  // Text drawn before its fonts are in would show in the wrong face; a font that fails
   // to load must not keep the app blank.
-  if (!fontsLoaded && !fontError) return null;
+  if (!ready) return null;
 
   return (
     <DarkThemeContext.Provider value={provider}>

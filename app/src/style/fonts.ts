@@ -48,3 +48,13 @@ export const appFonts = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   [FA_REGULAR]: require('../../assets/fonts/fa-regular-400.ttf') as number,
 };
+
+/**
+ * The faces the splash screen's text is drawn in. The first frame waits for these only;
+ * the rest load while the splash shows, before any other screen draws.
+ */
+export const splashFonts = {
+  Poppins: Poppins_400Regular,
+  [poppinsFamilies['400']]: Poppins_400Regular,
+  [poppinsFamilies['600']]: Poppins_600SemiBold,
+};

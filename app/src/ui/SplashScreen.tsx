@@ -8,13 +8,10 @@ import { orientation as orientationService } from '../platform/orientation';
 import type { Orientation } from '../platform/orientation/types';
 import { getPreferences as openPreferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import {
-  hiddenAppBar,
-  loweWeightTextStyle,
-  titleTextStyle,
-  useAppTheme,
-  withWeight,
-} from '../style/styles';
+import { hiddenAppBar } from '../style/styles/appBars';
+import { loweWeightTextStyle, titleTextStyle } from '../style/styles/texts';
+import { withWeight } from '../style/styles/theme';
+import { useAppTheme } from '../style/styles/ThemeContext';
 import { navigateAndClearHistory, type RouteName } from '../utils/navigation';
 import { hu, SizeConfig } from '../utils/size_config';
 import { ScreenState, useScreenState } from './ScreenState';

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyApp } from './main';
+import { navigateAndClearHistory } from './utils/navigation';
+
+// The first frame waits for the splash screen's faces (useFonts); every other screen waits
+// for all of them (loadAsync).
+let mockSplashFontsIn = false;
+let mockAllFonts: { resolve: () => void; reject: (e: Error) => void } | null = null;
+const mockLoadAsync = jest.fn(
+  () =>
+    new Promise<void>((resolve, reject) => {
+      mockAllFonts = { resolve, reject };
+    }),
+);
+jest.mock('expo-font', () => ({
+  useFonts: () => [mockSplashFontsIn, null],
+  loadAsync: () => mockLoadAsync(),
+}));
+jest.mock('./platform/preferences', () => {
+  const { fakePreferences } = jest.requireActual<typeof import('./platform/testing/preferences')>(
+    './platform/testing/preferences',
+  );
+  return { getPreferences: async () => fakePreferences() };
+});
+
+function MockScreen({ name }: { name: string }) {
+  return <Text>{name}</Text>;
+}
+jest.mock('./ui/SplashScreen', () => ({ SplashScreen: () => <MockScreen name="splash" /> }));
+jest.mock('./ui/HomeScreen', () => ({ HomeScreen: () => <MockScreen name="home" /> }));
+jest.mock('./ui/SignUpScreen', () => ({ SignUpScreen: () => <MockScreen name="sign-up" /> }));
+jest.mock('./ui/LoginWithPhoneScreen', () => ({
+  LoginWithPhoneScreen: () => <MockScreen name="sign-in" />,
+}));
+
+test('screens after the splash draw only once every font is in, or has failed to load', async () => {
+  const view = await render(<MyApp />);
+  expect(screen.toJSON()).toBeNull();
+  mockSplashFontsIn = true;
+  await view.rerender(<MyApp />);
+  expect(screen.getByText('splash')).toBeTruthy();
+  expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+
+  for (const route of ['/LoginWithPhoneScreen', '/SignUpScreen', '/HomeScreen'] as const) {
+    await act(async () => navigateAndClearHistory(route));
+    expect(screen.queryByText(/^(sign-in|sign-up|home)$/)).toBeNull();
+  }
+  // A face that cannot be fetched leaves its text in the system face, not the screen blank.
+  await act(async () => mockAllFonts?.reject(new Error('font fetch failed')));
+  expect(screen.getByText('home')).toBeTruthy();
+  await act(async () => navigateAndClearHistory('/LoginWithPhoneScreen'));
+  expect(screen.getByText('sign-in')).toBeTruthy();
+  expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+});
