@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'test-renderer';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import type { JsonNode } from 'test-renderer';
 
 import { FakeOrientation } from '../platform/testing/orientation';
 import { SplashScreen } from '../ui/SplashScreen';
@@ -30,12 +30,11 @@ test('every family the styles can name is loaded at start-up', () => {
 });
 
 describe('the splash screen', () => {
-  function fontFamilies(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
-    if (!node) return [];
-    if (Array.isArray(node)) return node.flatMap(fontFamilies);
-    const own = node.type === 'Text' ? StyleSheet.flatten(node.props.style)?.fontFamily : undefined;
-    const children = (node.children ?? []).filter((c) => typeof c !== 'string');
-    return [...(own ? [own] : []), ...children.flatMap(fontFamilies)];
+  function fontFamilies(node: JsonNode | null): string[] {
+    if (!node || typeof node === 'string') return [];
+    const style = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
+    const own = node.type === 'Text' ? style?.fontFamily : undefined;
+    return [...(own ? [own] : []), ...node.children.flatMap(fontFamilies)];
   }
 
   test.each([

@@ -57,7 +57,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(3);
 
     const failing = jest.fn(() => Promise.reject(new Error('offline')));
-    const Gone = lazyScreen(failing);
+    const Gone = lazyScreen<{ name: string }>(failing);
     const view = await render(<Gone name="x" />);
     await act(async () => {});
     await view.unmount();
