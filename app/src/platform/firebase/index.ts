@@ -20,8 +20,9 @@ export function webFirebaseApp(): Promise<FirebaseApp> {
   return app;
 }
 
+// Start-up waits for this before the first frame; on web nothing needs the app that early,
+// so it is made with the first service that asks for it (webFirebaseApp) instead of
+// holding the first frame for the SDK's download.
 export const firebaseCore: FirebaseCore = {
-  async initializeApp() {
-    await webFirebaseApp();
-  },
+  async initializeApp() {},
 };
