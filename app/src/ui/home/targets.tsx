@@ -1,7 +1,12 @@
 // The screens Home opens. Those not built yet show their name and parameters.
 import { QuizType } from '../../enum/QuizType';
+import { lazyScreen } from '../lazyScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { RandomQuizScreen } from '../RandomQuizScreen';
+
+// The quiz screens bring the HTML renderer; Home does not need their code to draw.
+const RandomQuizScreen = lazyScreen(() =>
+  import('../RandomQuizScreen').then((m) => m.RandomQuizScreen),
+);
 
 export const homeTargets = {
   currentAffairsList: () => <PlaceholderScreen name="CurrentAffairsListScreen" />,
