@@ -1,7 +1,7 @@
 // Starts what the app needs for a run: the Auth emulator, the content server (which also
 // serves the web build) and a headless Chromium; stops them all afterwards.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +9,10 @@ import path from 'node:path';
 export const root = path.resolve(import.meta.dirname, '..', '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
-export const EMULATOR_HOST = '127.0.0.1:9099';
+// Each kind of run has a port of its own (npm start 9099, tests and benchmarks others), so that
+// a run never borrows, or stops, another run's emulator.
+const emulatorPort = Number(process.env.AUTH_EMULATOR_PORT ?? '9099');
+export const EMULATOR_HOST = `127.0.0.1:${emulatorPort}`;
 export const PROJECT_ID = 'demo-tarvenly';
 
 const children: ChildProcess[] = [];
@@ -76,10 +79,38 @@ export function buildWeb(outDir: string): void {
   });
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startAuthEmulator(): Promise<void> {
-  start(bin('firebase'), ['emulators:start', '--only', 'auth', '--project', PROJECT_ID], {
-    CI: 'true',
-  });
+  if (await answers(`http://${EMULATOR_HOST}/`)) {
+    throw new Error(
+      `Something already answers on ${EMULATOR_HOST}: stop it or set AUTH_EMULATOR_PORT`,
+    );
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarvenly-emulator-'));
+  const configFile = path.join(dir, 'firebase.json');
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port: emulatorPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  start(
+    bin('firebase'),
+    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFile],
+    { CI: 'true' },
+  );
   await waitForHttp(`http://${EMULATOR_HOST}/`);
 }
 
