@@ -111,9 +111,11 @@ const PRELOAD_DELAY_MS = 700;
 
 function preloadScreens(): void {
   // A failed fetch is tried again when the screen is opened.
-  for (const screen of [HomeScreen, LoginWithPhoneScreen, SignUpScreen]) {
-    screen.preload().catch(() => {});
-  }
+  const next = [HomeScreen, LoginWithPhoneScreen, SignUpScreen].map((s) => s.preload());
+  // Then the quiz screens Home opens, so the first Random Play does not wait for their code.
+  Promise.allSettled(next)
+    .then(() => import('./ui/RandomQuizScreen'))
+    .catch(() => {});
 }
 
 export class _MyAppState {
