@@ -1,3 +1,4 @@
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../constants/messages';
 import type { Messaging } from '../platform/messaging/types';
 import type { PhoneAuth, PhoneAuthError, PhoneCredential } from '../platform/phone_auth/types';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -290,11 +291,7 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
       (connected) => {
         if (connected) return;
         this.setState(() => (this.isLoading = false));
-        s.buildAlertDialog(
-          'No Internet',
-          'Internet not available. Please check your network.',
-          () => s.popScreen(),
-        );
+        s.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () => s.popScreen());
       },
       () => {},
     );

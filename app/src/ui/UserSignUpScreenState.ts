@@ -1,3 +1,4 @@
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../constants/messages';
 import type { MultipartRequest } from '../network/service';
 import type { GoogleSignIn } from '../platform/google_signin/types';
 import type { Messaging } from '../platform/messaging/types';
@@ -152,11 +153,7 @@ export class _UserSignUpScreenState extends SignInScreenState {
       (connected) => {
         if (connected) return;
         this.setState(() => (this.isLoading = false));
-        s.buildAlertDialog(
-          'No Internet',
-          'Internet not available. Please check your network.',
-          () => s.popScreen(),
-        );
+        s.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () => s.popScreen());
       },
       () => {},
     );

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../../constants/messages';
 
 import { apiUrl } from '../../config';
 import {
@@ -167,10 +168,8 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   async apiGetAppSettings(oauthToken: string): Promise<void> {
     this.services.isNetworkConnected().then((connected) => {
       if (!connected && this.mounted) {
-        this.services.buildAlertDialog(
-          'No Internet',
-          'Internet not available. Please check your network.',
-          () => this.services.popScreen(),
+        this.services.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () =>
+          this.services.popScreen(),
         );
       }
     }, this.logError);

@@ -1,3 +1,4 @@
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../../constants/messages';
 import { getRightAnswerButtonColor, getWrongAnswerButtonColor } from '../../colors/colors';
 import {
   PREF_IS_SOUND_ENABLED,
@@ -28,8 +29,6 @@ export const HIGHLIGHT_TEXT_COLOR = 'rgba(255,255,255,0.9)';
 const NEUTRAL_LIGHT = { background: '#FFFFFF', text: 'rgba(0,0,0,0.87)' };
 const NEUTRAL_DARK = { background: '#303030', text: '#FFFFFF' };
 
-export const NO_INTERNET_TITLE = 'No Internet';
-export const NO_INTERNET_MESSAGE = 'Internet not available. Please check your network.';
 export const SAVE_FAILED_MESSAGE = 'Unable to save user score.';
 
 export const LETTERS = ['A', 'B', 'C', 'D'] as const;
