@@ -218,42 +218,29 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   }
 
   apiExamListCall(oauthToken: string, appUserId: string): void {
-    this.checkConnection();
-    this.post(
+    this.loadList(
       '/api/v3/list_exam.php',
       oauthToken,
       { sflag: '0', app_user_id: appUserId, language_id: LANGUAGE_ID, eflag: '6' },
       (text) => this.services.log(text),
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const list = dataList(reply, CourseExam.fromMap);
-          this.setState(() => {
-            this.examList = list;
-          });
-        }),
+      CourseExam.fromMap,
+      (list) => (this.examList = list),
     );
   }
 
   apiGeneralKnowledgeListCall(oauthToken: string, appUserId: string): void {
-    this.checkConnection();
-    this.post(
+    this.loadList(
       '/api/v3/list_general_knowledge.php',
       oauthToken,
       { app_user_id: appUserId, language_id: LANGUAGE_ID, sflag: '0', eflag: '8' },
       this.showErrorReply,
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const list = dataList(reply, GeneralKnowledge.fromMap);
-          this.setState(() => {
-            this.gkList = list;
-          });
-        }),
+      GeneralKnowledge.fromMap,
+      (list) => (this.gkList = list),
     );
   }
 
   apiLeaderboardCall(oauthToken: string): void {
-    this.checkConnection();
-    this.post(
+    this.loadList(
       '/api/v3/get_leaderboard.php',
       oauthToken,
       {
@@ -264,19 +251,13 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
         eflag: '8',
       },
       this.showErrorReply,
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const list = dataList(reply, Leaderboard.fromMap);
-          this.setState(() => {
-            this.leaderboardList = list;
-          });
-        }),
+      Leaderboard.fromMap,
+      (list) => (this.leaderboardList = list),
     );
   }
 
   apiCategoryListCall(oauthToken: string, appUserId: string): void {
-    this.checkConnection();
-    this.post(
+    this.loadList(
       '/api/v3/list_categories.php',
       oauthToken,
       {
@@ -287,13 +268,26 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
         eflag: '8',
       },
       this.showErrorReply,
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const list = dataList(reply, Category.fromMap);
-          this.setState(() => {
-            this.categoryList = list;
-          });
-        }),
+      Category.fromMap,
+      (list) => (this.categoryList = list),
+    );
+  }
+
+  /** Asks for one strip's list; a successful reply replaces what the strip shows. */
+  private loadList<T>(
+    path: string,
+    oauthToken: string,
+    fields: Record<string, string>,
+    onFailure: (text: string) => void,
+    fromMap: (item: unknown) => T,
+    show: (list: T[]) => void,
+  ): void {
+    this.checkConnection();
+    this.post(path, oauthToken, fields, onFailure, (text) =>
+      this.onSuccessReply(text, (reply) => {
+        const list = dataList(reply, fromMap);
+        this.setState(() => show(list));
+      }),
     );
   }
 
