@@ -11,6 +11,15 @@ export type { MultipartFile } from './form_file';
 
 export type ReplyCallback = (text: string) => void;
 
+/** The token form helper as screen states take it, so that tests can hand in their own. */
+export type PostMethodWithToken = (
+  url: string,
+  headers: Record<string, string>,
+  body: Record<string, string>,
+  onFailure: ReplyCallback,
+  onSuccess: ReplyCallback,
+) => Promise<unknown>;
+
 /** A multipart request as the caller builds it; `fields` go out in insertion order. */
 export interface MultipartRequest {
   method: 'POST';

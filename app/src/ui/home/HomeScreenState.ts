@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { PostMethodWithToken, ReplyCallback } from '../../network/service';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../../constants/messages';
 
 import { apiUrl } from '../../config';
@@ -28,7 +29,6 @@ import {
 import { ScreenState } from '../ScreenState';
 import type { HomeTargets } from './targets';
 
-type ReplyCallback = (text: string) => void;
 type SimpleTarget =
   'currentAffairsList' | 'categoryList' | 'leaderboard' | 'randomQuiz' | 'letsLearn' | 'gkList';
 
@@ -36,13 +36,7 @@ type SimpleTarget =
 export interface HomeServices {
   getPreferences(): Promise<PreferenceStore>;
   secureStore: Pick<SecureStore, 'read'>;
-  apiCallPostMethodWithToken(
-    url: string,
-    headers: Record<string, string>,
-    body: Record<string, string>,
-    onFailure: ReplyCallback,
-    onSuccess: ReplyCallback,
-  ): Promise<unknown>;
+  apiCallPostMethodWithToken: PostMethodWithToken;
   isNetworkConnected(): Promise<boolean>;
   buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
   /** Shows the logout question; its buttons call back. */

@@ -1,23 +1,16 @@
 import type { ReactElement } from 'react';
 
+import type { PostMethodWithToken } from '../../network/service';
 import type { Ads } from '../../platform/ads/types';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../../platform/secure_store/types';
 import type { TextEditingController } from '../../style/styles/textFields';
 
-export type ReplyCallback = (text: string) => void;
-
 /** Everything a quiz screen reaches outside itself; tests pass fakes. */
 export interface QuizServices {
   getPreferences(): Promise<PreferenceStore>;
   secureStore: Pick<SecureStore, 'read'>;
-  apiCallPostMethodWithToken(
-    url: string,
-    headers: Record<string, string>,
-    body: Record<string, string>,
-    onFailure: ReplyCallback,
-    onSuccess: ReplyCallback,
-  ): Promise<unknown>;
+  apiCallPostMethodWithToken: PostMethodWithToken;
   apiUrl(path: string): string;
   isNetworkConnected(): Promise<boolean>;
   ads: Ads;
