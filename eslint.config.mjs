@@ -3,6 +3,33 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Files that still hold colour literals from before the rule; each leaves the list when its
+// colours move to colors/.
+const stillWithColourLiterals = [
+  'app/src/style/QuizLayoutStyle.tsx',
+  'app/src/style/styles/buttons.tsx',
+  'app/src/style/styles/cards.tsx',
+  'app/src/style/styles/circles.tsx',
+  'app/src/style/styles/dialogs.tsx',
+  'app/src/style/styles/elevation.ts',
+  'app/src/style/styles/header.tsx',
+  'app/src/style/styles/noQuiz.tsx',
+  'app/src/style/styles/notice.tsx',
+  'app/src/style/styles/quizDialogs.tsx',
+  'app/src/style/styles/scoreBox.tsx',
+  'app/src/style/styles/texts.ts',
+  'app/src/style/styles/theme.ts',
+  'app/src/ui/HtmlView.tsx',
+  'app/src/ui/ScoreScreen.tsx',
+  'app/src/ui/home/BottomBar.tsx',
+  'app/src/ui/home/Drawer.tsx',
+  'app/src/ui/home/HomeTab.tsx',
+  'app/src/ui/home/homeParts.tsx',
+  'app/src/ui/quiz/QuizEngine.tsx',
+  'app/src/ui/quiz/QuizScreenView.tsx',
+  'app/src/ui/signInLook.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,6 +75,24 @@ export default tseslint.config(
               message: 'Use the buttons and text fields from style/styles.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in colors/; screens and shared parts use the names.
+    files: [
+      'app/src/ui/**/*.{ts,tsx}',
+      'app/src/style/**/*.{ts,tsx}',
+      'app/src/screen/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', ...stillWithColourLiterals],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
+          message: 'Name the colour in app/src/colors/ and use the name.',
         },
       ],
     },

@@ -3,8 +3,9 @@ import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 const exts = ['.ts', '.tsx', '.native.ts', '.native.tsx'];
-const importRe =
-  /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+// Static imports only: a lazy import() runs after every module has loaded, so a screen that
+// opens its opener (an article opening a related article) is no cycle.
+const importRe = /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/g;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -32,7 +33,7 @@ const graph = new Map<string, string[]>();
 for (const f of roots.flatMap((r) => files(resolve(r)))) {
   const src = readFileSync(f, 'utf8').replace(/^\s*import\s+type\s.*$/gm, '');
   const deps: string[] = [];
-  for (const m of src.matchAll(importRe)) deps.push(...resolveImport(f, (m[1] ?? m[2])!));
+  for (const m of src.matchAll(importRe)) deps.push(...resolveImport(f, m[1]!));
   graph.set(f, deps);
 }
 

@@ -17,7 +17,7 @@ import { appFonts, splashFonts } from './style/fonts';
 import { DialogHost } from './style/styles/dialogs';
 import { themeData } from './style/styles/theme';
 import { setCurrentTheme, ThemeContext } from './style/styles/ThemeContext';
-import { lazyScreen } from './ui/lazyScreen';
+import { lazyScreen } from './screen/lazyScreen';
 import { SplashScreen } from './ui/SplashScreen';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {

@@ -6,12 +6,12 @@ import { scaffoldKey } from '../globals/globalKey';
 import { hiddenAppBar } from '../style/styles/appBars';
 import { useAppTheme } from '../style/styles/ThemeContext';
 import { closeTopOverlay } from '../utils/navigation';
+import { useScreenState } from '../screen/ScreenState';
 import { BottomBar } from './home/BottomBar';
 import { DrawerHost } from './home/Drawer';
 import { _HomeScreenState, type HomeServices } from './home/HomeScreenState';
 import { HomeTab } from './home/HomeTab';
 import { defaultHomeServices } from './home/services';
-import { useScreenState } from './ScreenState';
 
 export { _HomeScreenState };
 

@@ -38,11 +38,11 @@ import {
   showErrorToast,
   showSuccessToast,
 } from '../utils/utils';
+import { useScreenState } from '../screen/ScreenState';
 import {
   _LoginWithPhoneScreenState,
   type LoginWithPhoneServices,
 } from './LoginWithPhoneScreenState';
-import { useScreenState } from './ScreenState';
 import { fieldFillColor, signInButtonColor, white } from './signInLook';
 import { UserSignUpScreen } from './UserSignUpScreen';
 

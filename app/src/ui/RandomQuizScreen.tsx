@@ -1,4 +1,4 @@
-import { useScreenState } from './ScreenState';
+import { useScreenState } from '../screen/ScreenState';
 import { defaultQuizServices } from './quiz/defaultServices';
 import { randomQuizMode } from './quiz/modes';
 import { QuizEngine } from './quiz/QuizEngine';

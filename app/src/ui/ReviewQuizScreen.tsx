@@ -5,8 +5,8 @@ import { SaveQuizScore } from '../model/SaveQuizScore';
 import { buildIconButtonOutline, normalAppBar, useAppTheme } from '../style/styles';
 import { elevationStyle } from '../style/styles/elevation';
 import { hu } from '../utils/size_config';
+import { ScreenState, useScreenState } from '../screen/ScreenState';
 import { HtmlView } from './HtmlView';
-import { ScreenState, useScreenState } from './ScreenState';
 
 const noop = () => {};
 

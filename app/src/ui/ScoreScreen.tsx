@@ -25,10 +25,10 @@ import {
 } from '../style/styles';
 import { closeTopOverlay, navigateToScreen, navigationRef, popScreen } from '../utils/navigation';
 import { wu } from '../utils/size_config';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../screen/PlaceholderScreen';
+import { ScreenState, useScreenState } from '../screen/ScreenState';
 import { PulseController } from './quiz/PulseController';
 import { ReviewQuizScreen } from './ReviewQuizScreen';
-import { ScreenState, useScreenState } from './ScreenState';
 
 export interface ScoreScreenProps {
   /** 10 points per question of the batch. */

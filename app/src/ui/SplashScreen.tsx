@@ -14,7 +14,7 @@ import { withWeight } from '../style/styles/theme';
 import { useAppTheme } from '../style/styles/ThemeContext';
 import { navigateAndClearHistory, type RouteName } from '../utils/navigation';
 import { hu, SizeConfig } from '../utils/size_config';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../screen/ScreenState';
 
 export interface SplashServices {
   getPreferences: () => Promise<PreferenceStore>;

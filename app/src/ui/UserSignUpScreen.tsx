@@ -39,7 +39,7 @@ import {
   navigateAndClearHistory,
   showSuccessToast,
 } from '../utils/utils';
-import { useScreenState } from './ScreenState';
+import { useScreenState } from '../screen/ScreenState';
 import { fieldFillColor, signInButtonColor, white } from './signInLook';
 import { _UserSignUpScreenState, type UserSignUpServices } from './UserSignUpScreenState';
 

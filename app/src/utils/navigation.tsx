@@ -82,6 +82,13 @@ export function closeTopOverlay(): boolean {
   return true;
 }
 
+/** Closes every screen above the first one of the history (Home). */
+export function closeScreensAboveFirst(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
 /** Closes the top dialog or drawer, else the top screen, handing result to whoever pushed it. */
 export function popScreen(result?: unknown): void {
   if (closeTopOverlay()) return;

@@ -26,7 +26,7 @@ import {
   loadInterstitialAd,
   openArticleWithRule,
 } from '../../utils/article_open';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../screen/ScreenState';
 import type { HomeTargets } from './targets';
 
 type SimpleTarget =

@@ -1,7 +1,7 @@
 // The screens Home opens. Those not built yet show their name and parameters.
 import { QuizType } from '../../enum/QuizType';
-import { lazyScreen } from '../lazyScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { lazyScreen } from '../../screen/lazyScreen';
+import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 
 // The quiz screens bring the HTML renderer; Home does not need their code to draw.
 const RandomQuizScreen = lazyScreen(() =>

@@ -14,7 +14,7 @@ import type { PreferenceStore } from '../../platform/preferences/PreferenceStore
 import type { QuizLayoutOptions } from '../../style/QuizLayoutStyle';
 import { TextEditingController } from '../../style/styles/textFields';
 import { ScoreScreen } from '../ScoreScreen';
-import { ScreenState } from '../ScreenState';
+import { ScreenState } from '../../screen/ScreenState';
 import type { QuizMode } from './modes';
 import { PulseController } from './PulseController';
 import type { QuizServices } from './services';

@@ -1,0 +1,2 @@
+/** The content language every call sends as "language_id" (Gujarati). */
+export const LANGUAGE_ID = '2';
