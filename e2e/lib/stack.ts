@@ -124,6 +124,8 @@ export async function startServer(webRoot: string): Promise<{ url: string; dataD
     WEB_ROOT: webRoot,
     FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
     FIREBASE_PROJECT_ID: PROJECT_ID,
+    // The server trusts the emulator's unsigned tokens only in development and tests.
+    NODE_ENV: 'test',
   });
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(url + '/');

@@ -30,7 +30,7 @@ const result = running
   ? spawnSync(process.execPath, testArgs, {
       cwd: serverDir,
       stdio: 'inherit',
-      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: host },
+      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: host, NODE_ENV: 'test' },
     })
   : spawnSync(
       firebaseBinary(),
@@ -42,7 +42,7 @@ const result = running
         project,
         [process.execPath, ...testArgs].map(quote).join(' '),
       ],
-      { cwd: serverDir, stdio: 'inherit', env: { ...process.env, CI: 'true' } },
+      { cwd: serverDir, stdio: 'inherit', env: { ...process.env, CI: 'true', NODE_ENV: 'test' } },
     );
 
 if (result.error) throw result.error;

@@ -1,5 +1,6 @@
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
@@ -10,7 +11,7 @@ import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed/index.ts';
 import { createFirebaseVerifier } from './auth/firebase.ts';
 import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
-import { ApiError, fail } from './http/envelope.ts';
+import { ApiError, fail, JSON_UTF8 } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
 import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
@@ -48,6 +49,31 @@ function clientErrorMessage(error: FastifyError, status: number): string {
   }
 }
 
+const LOW_LEVEL_STATUS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.'],
+};
+
+/** Requests the HTTP parser itself refuses still get the envelope, then the connection ends. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const [status, message] = LOW_LEVEL_STATUS[error.code ?? ''] ?? [
+    400,
+    'The request could not be read.',
+  ];
+  const body = JSON.stringify(fail(message));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      `Content-Type: ${JSON_UTF8}\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<App> {
   const webRoot = settings.webRoot;
   if (webRoot && !existsSync(path.join(webRoot, 'index.html'))) {
@@ -61,6 +87,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     // Addresses the router cannot read (a broken escape, an overlong part) get the envelope too.
     frameworkErrors: (error, _request, reply) =>
       sendEnvelope(reply, error.statusCode ?? 400, fail('This address could not be read.')),
+    clientErrorHandler: answerClientError,
   });
   const db = openDatabase(settings.dbFile);
   seedDatabase(db);
@@ -79,6 +106,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       allowedHeaders: ['oauth_token', 'content-type'],
     });
   }
+
+  // A reply sent before its body was read (refused early, or unreadable) leaves the rest of
+  // that body on the connection, where the next request would wait behind it for ever.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)

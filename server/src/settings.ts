@@ -5,7 +5,7 @@ export type Settings = {
   host: string;
   dbFile: string;
   firebaseProjectId: string;
-  /** Development and tests only (a "demo-" project, not production): emulator ID tokens are unsigned. */
+  /** Development and tests only (NODE_ENV says so, and a "demo-" project): emulator ID tokens are unsigned. */
   firebaseAuthEmulatorHost: string | undefined;
   publicUrl: string;
   webRoot: string | undefined;
@@ -31,13 +31,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const firebaseProjectId = nonEmpty(env.FIREBASE_PROJECT_ID) ?? 'demo-tarvenly';
   const firebaseAuthEmulatorHost = nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST);
   // Emulator ID tokens are unsigned: trusting them outside development would let anyone sign in.
-  // A real project (not "demo-...") or a production run never accepts them.
-  if (
-    firebaseAuthEmulatorHost &&
-    (env.NODE_ENV === 'production' || !firebaseProjectId.startsWith('demo-'))
-  ) {
+  // Only a run that says it is one (NODE_ENV "development" or "test") of a "demo-" project may.
+  const trustedRun = env.NODE_ENV === 'development' || env.NODE_ENV === 'test';
+  if (firebaseAuthEmulatorHost && (!trustedRun || !firebaseProjectId.startsWith('demo-'))) {
     throw new Error(
-      'FIREBASE_AUTH_EMULATOR_HOST is for development only: unset it, or use a "demo-" FIREBASE_PROJECT_ID outside production',
+      'FIREBASE_AUTH_EMULATOR_HOST is for development only: unset it, or set NODE_ENV to "development" or "test" with a "demo-" FIREBASE_PROJECT_ID',
     );
   }
   const webRoot = nonEmpty(env.WEB_ROOT);

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -28,6 +29,7 @@ export async function startServer(
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvenly-test-'));
   const dbFile = path.join(dir, 'test.sqlite');
   const settings = readSettings({
+    NODE_ENV: 'test',
     ...process.env,
     PORT: '0',
     HOST: '127.0.0.1',
@@ -108,3 +110,55 @@ export function seededUser(app: App, mobile: string): { userId: number; token: s
 }
 
 export const GUJARATI_TEXT = /[\u0A80-\u0AFF]/;
+
+export type RawExchange = { text: string; closed: boolean };
+
+/**
+ * Writes bytes straight to the server's socket and collects what comes back until the server
+ * closes the connection or `waitMs` passes: for requests that fetch() would never send.
+ */
+export function rawExchange(
+  url: string,
+  data: string | Buffer,
+  waitMs = 1000,
+): Promise<RawExchange> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closed: false });
+    }, waitMs);
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text, closed: true });
+    });
+    socket.write(data);
+  });
+}
+
+/** The replies in a raw exchange, each as its status, headers (lower-cased names) and body. */
+export function rawReplies(
+  text: string,
+): { status: number; headers: Record<string, string>; body: string }[] {
+  const replies = [];
+  let rest = text;
+  while (rest.startsWith('HTTP/1.1 ')) {
+    const end = rest.indexOf('\r\n\r\n');
+    const [statusLine, ...lines] = rest.slice(0, end).split('\r\n');
+    const headers: Record<string, string> = {};
+    for (const line of lines) {
+      const colon = line.indexOf(':');
+      headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    const length = Number(headers['content-length'] ?? 0);
+    const bodyBytes = Buffer.from(rest.slice(end + 4), 'utf8').subarray(0, length);
+    const body = bodyBytes.toString('utf8');
+    replies.push({ status: Number(statusLine!.split(' ')[1]), headers, body });
+    rest = rest.slice(end + 4 + body.length);
+  }
+  return replies;
+}

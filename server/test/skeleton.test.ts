@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { openDatabase, schemaVersion } from '../src/db/database.ts';
 import { migrations } from '../src/db/migrations.ts';
 import { readSettings } from '../src/settings.ts';
-import { makeUser, startServer } from './helpers.ts';
+import { makeUser, rawExchange, rawReplies, startServer } from './helpers.ts';
 
 const server = await startServer();
 const alice = makeUser(server.app, 'અલિસા');
@@ -39,10 +39,19 @@ describe('settings', () => {
 
   test('the Auth emulator, whose tokens are unsigned, is refused outside development', () => {
     const emulator = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
-    assert.equal(readSettings(emulator).firebaseAuthEmulatorHost, '127.0.0.1:9099');
+    for (const NODE_ENV of ['development', 'test']) {
+      assert.equal(
+        readSettings({ ...emulator, NODE_ENV }).firebaseAuthEmulatorHost,
+        '127.0.0.1:9099',
+      );
+    }
     for (const env of [
+      emulator,
+      { ...emulator, NODE_ENV: '' },
       { ...emulator, NODE_ENV: 'production' },
-      { ...emulator, FIREBASE_PROJECT_ID: 'tarvenly-live' },
+      { ...emulator, NODE_ENV: 'staging' },
+      { ...emulator, NODE_ENV: 'Development' },
+      { ...emulator, NODE_ENV: 'test', FIREBASE_PROJECT_ID: 'tarvenly-live' },
     ]) {
       assert.throws(() => readSettings(env), /FIREBASE_AUTH_EMULATOR_HOST/, JSON.stringify(env));
     }
@@ -164,6 +173,64 @@ describe('envelope and errors', () => {
       assert.doesNotMatch(reply.body.message, /at .*\.ts:\d+|Error:/);
     });
   }
+
+  // Requests the HTTP parser refuses before any route sees them.
+  const lowLevel: [string, string, number][] = [
+    ['a garbage request line', 'GARBAGE\r\n\r\n', 400],
+    ['a NUL in the address', 'GET /api/v3/a\0b HTTP/1.1\r\nHost: a\r\n\r\n', 400],
+    ['a 32 KB header', `GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(32 * 1024)}\r\n\r\n`, 431],
+    [
+      'both a length and chunks',
+      'POST /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'a bad chunked body',
+      'POST /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
+      400,
+    ],
+  ];
+  for (const [name, request, status] of lowLevel) {
+    test(`${name} gets ${status} in the envelope, then the connection closes`, async () => {
+      const { text, closed } = await rawExchange(server.url, request);
+      const [reply, ...more] = rawReplies(text);
+      assert.ok(reply, text);
+      assert.equal(reply.status, status);
+      assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
+      const body = JSON.parse(reply.body) as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['status', 'message', 'data']);
+      assert.equal(body.status, false);
+      assert.ok((body.message as string).length > 0);
+      assert.equal(more.length, 0);
+      assert.ok(closed);
+    });
+  }
+
+  test('a body that cannot be read ends its connection instead of stalling the next request', async () => {
+    const form = (headers: string, body: string) =>
+      `POST /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\noauth_token: ${alice.token}\r\n` +
+      `${headers}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const next = form('Content-Type: application/x-www-form-urlencoded\r\n', 'language_id=2');
+    const unreadable = [
+      form('Content-Type: multipart/form-data\r\n', 'x'.repeat(256 * 1024)),
+      form('Content-Type: application/json\r\n', 'x'.repeat(300 * 1024)),
+    ];
+    for (const request of unreadable) {
+      const { text, closed } = await rawExchange(server.url, request + next, 3000);
+      const replies = rawReplies(text);
+      assert.equal(replies.length, 1, text.slice(0, 300));
+      assert.equal(replies[0]!.status >= 400, true);
+      assert.equal(replies[0]!.headers['connection'], 'close');
+      assert.ok(closed, 'the server closed the connection');
+    }
+    // A body that was read keeps the connection for the next request.
+    const { text, closed } = await rawExchange(server.url, next + next, 500);
+    assert.deepEqual(
+      rawReplies(text).map((r) => r.status),
+      [200, 200],
+    );
+    assert.equal(closed, false);
+  });
 
   test('405 names POST as the allowed method', async () => {
     const response = await fetch(server.url + '/api/v3/get_app_settings.php', { method: 'DELETE' });
