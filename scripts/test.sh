@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
+bash scripts/ensure-browser.sh
 export PATH="$PWD/node_modules/.bin:$PATH"
 npm run typecheck
 npm run lint
