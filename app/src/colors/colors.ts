@@ -89,3 +89,19 @@ export const otpBoxBorderColor = 'rgba(0,0,0,0.2)';
 export const signUpBannerDarkColor = '#B71C1C';
 /** Sign-up error banner in the light theme. */
 export const signUpBannerLightColor = '#FDD7D7';
+/** Leaderboard: the selected period pill and the rank and place badges. */
+export const leaderboardBadgeColor = '#FF8B4D';
+/** Leaderboard: the podium scores (gold). */
+export const leaderboardGoldColor = '#FFCE00';
+/** Leaderboard: the period bar in the dark theme (white at 70 %). */
+export const leaderboardBarDarkColor = 'rgba(255,255,255,0.7)';
+/** Leaderboard: a row's score in the dark theme (white at 70 %). */
+export const leaderboardScoreDarkColor = 'rgba(255,255,255,0.7)';
+/** Leaderboard: row card in the dark theme (grey 850). */
+export const leaderboardRowDarkColor = '#303030';
+/** Leaderboard: row shadow, 0xFF333333 at 10 %. */
+export const leaderboardRowShadowColor = 'rgba(51,51,51,0.1)';
+/** Leaderboard: text, rings and badges' labels on the header; the row cards in the light theme. */
+export const leaderboardLightColor = '#FFFFFF';
+/** Leaderboard: the labels of the unselected period tabs. */
+export const periodLabelColor = '#000000';

@@ -42,9 +42,13 @@ export class Pager<T> {
 
   private offset = 0;
 
-  /** Starts again from the first page; whatever an earlier load still brings is dropped. */
-  reload(): Promise<void> {
+  /**
+   * Starts again from the first page; whatever an earlier load still brings is dropped. The
+   * rows held stay until the first page replaces them, unless `clear` empties them at once.
+   */
+  reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
     this.generation++;
+    if (clear) this.items = [];
     this.loading = false;
     this.done = false;
     this.loaded = false;

@@ -2,6 +2,7 @@
 import { QuizType } from '../../enum/QuizType';
 import { lazyScreen } from '../../screen/lazyScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
+import { LeaderBoardScreen } from '../LeaderBoardScreen';
 
 // The quiz screens bring the HTML renderer; Home does not need their code to draw.
 const RandomQuizScreen = lazyScreen(() =>
@@ -20,12 +21,7 @@ export const homeTargets = {
   favoriteQuiz: () => (
     <PlaceholderScreen name="OtherQuizScreen" params={{ quizType: QuizType.Favorite }} />
   ),
-  leaderboard: () => (
-    <PlaceholderScreen
-      name="LeaderBoardScreen"
-      params={{ categoryTypeId: '1', isExam: false, examId: '', examName: '' }}
-    />
-  ),
+  leaderboard: () => <LeaderBoardScreen categoryTypeId="1" isExam={false} examId="" examName="" />,
   randomQuiz: () => <RandomQuizScreen />,
   letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,
   examList: () => <PlaceholderScreen name="ExamListScreen" />,
