@@ -7,18 +7,6 @@ import globals from 'globals';
 // colours move to colors/.
 const stillWithColourLiterals = [
   'app/src/style/QuizLayoutStyle.tsx',
-  'app/src/style/styles/buttons.tsx',
-  'app/src/style/styles/cards.tsx',
-  'app/src/style/styles/circles.tsx',
-  'app/src/style/styles/dialogs.tsx',
-  'app/src/style/styles/elevation.ts',
-  'app/src/style/styles/header.tsx',
-  'app/src/style/styles/noQuiz.tsx',
-  'app/src/style/styles/notice.tsx',
-  'app/src/style/styles/quizDialogs.tsx',
-  'app/src/style/styles/scoreBox.tsx',
-  'app/src/style/styles/texts.ts',
-  'app/src/style/styles/theme.ts',
   'app/src/ui/HtmlView.tsx',
   'app/src/ui/ScoreScreen.tsx',
   'app/src/ui/home/BottomBar.tsx',
@@ -27,7 +15,6 @@ const stillWithColourLiterals = [
   'app/src/ui/home/homeParts.tsx',
   'app/src/ui/quiz/QuizEngine.tsx',
   'app/src/ui/quiz/QuizScreenView.tsx',
-  'app/src/ui/signInLook.ts',
 ];
 
 export default tseslint.config(

@@ -77,7 +77,7 @@ export const signInButtonDarkColor = '#0D47A1';
 export const formFieldFillColor = 'rgba(10,86,154,0.15)';
 /** Sign-in and sign-up fields: fill while focused in the dark theme (the brand colour at 30 %). */
 export const formFieldFocusedDarkFillColor = 'rgba(10,86,154,0.3)';
-/** Sign-in and sign-up fields: outline (0xFF333333 at 20 %). */
+/** Sign-in and sign-up fields, and the report field in the light theme: outline (0xFF333333 at 20 %). */
 export const formFieldBorderColor = 'rgba(51,51,51,0.2)';
 /** Sign-in and sign-up fields: outline of a field with an error (0xFF434343 at 20 %). */
 export const formFieldDefaultBorderColor = 'rgba(67,67,67,0.2)';
@@ -105,3 +105,98 @@ export const leaderboardRowShadowColor = 'rgba(51,51,51,0.1)';
 export const leaderboardLightColor = '#FFFFFF';
 /** Leaderboard: the labels of the unselected period tabs. */
 export const periodLabelColor = '#000000';
+
+// Neutrals and tints of the shared screen parts (style/styles) and the sign-in screens.
+/** White: text and icons on the brand colour and coloured buttons; light cards, fields, dialogs. */
+export const whiteColor = '#FFFFFF';
+/** Black: the type scale's plain entries, the light colour schemes' text, the score box. */
+export const blackColor = '#000000';
+/** Black at 87 %: the light theme's type scale and the light Google button's label. */
+export const black87Color = 'rgba(0,0,0,0.87)';
+/** Black at 54 %: the light theme's small type-scale entries and the dialog barrier. */
+export const black54Color = 'rgba(0,0,0,0.54)';
+/** Black at 80 %: the app's own text in the light theme, lesson-card text. */
+export const black80Color = 'rgba(0,0,0,0.8)';
+/** White at 70 %: the dark theme's small type-scale entries, text and outlines on dark parts. */
+export const white70Color = 'rgba(255,255,255,0.7)';
+/** White at 80 %: the app's own text in the dark theme. */
+export const white80Color = 'rgba(255,255,255,0.8)';
+/** White at 54 %: the report field's outline and the divider in the dark theme. */
+export const white54Color = 'rgba(255,255,255,0.54)';
+/** Default shadow of a raised part (elevation.ts): black at 30 %. */
+export const defaultShadowColor = 'rgba(0,0,0,0.3)';
+/** Shadow of the notice card (grey at 60 %). */
+export const noticeShadowColor = 'rgba(158,158,158,0.6)';
+/** Ripple of a pressed raised button on Android: white at 24 %. */
+export const buttonRippleColor = 'rgba(255,255,255,0.24)';
+/** Pressed highlight of a tappable card: the brand colour at 10 %. */
+export const cardPressedHighlightColor = 'rgba(10,86,154,0.1)';
+/** The user-name box of the high-score dialog: the brand colour at 20 %. */
+export const highScoreNameBoxColor = 'rgba(10,86,154,0.2)';
+/** Fill of the report dialog's field in the dark theme: black at 38 %. */
+export const reportFieldDarkFillColor = 'rgba(0,0,0,0.38)';
+
+// The theme (style/styles/theme.ts).
+/** Material blue: the theme's primary swatch, its colour schemes' primary. */
+export const materialBlueColor = '#2196F3';
+/** Material grey: disabled controls, the page background in the dark theme. */
+export const materialGreyColor = '#9E9E9E';
+/** App bar in the dark theme (blue 900). */
+export const appBarDarkColor = '#0D47A1';
+/** The theme's error colour and its colour schemes' error (red 700). */
+export const themeErrorColor = '#D32F2F';
+/** Material's baseline light colour scheme, carried by the theme's button theme. */
+export const baselineLightColors = {
+  primary: '#6200EE',
+  onPrimary: '#FFFFFF',
+  secondary: '#03DAC6',
+  onSecondary: '#000000',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  error: '#B00020',
+  onError: '#FFFFFF',
+};
+/** Material's baseline dark colour scheme, carried by the theme's button theme. */
+export const baselineDarkColors = {
+  primary: '#BB86FC',
+  onPrimary: '#000000',
+  secondary: '#03DAC6',
+  onSecondary: '#000000',
+  surface: '#121212',
+  onSurface: '#FFFFFF',
+  error: '#CF6679',
+  onError: '#000000',
+};
+/** The dark theme's surfaces and state colours (themeData). */
+export const darkThemeColors = {
+  primaryColor: '#000000',
+  indicatorColor: '#0E1D36',
+  buttonColor: '#3B3B3B',
+  hintColor: '#280C0B',
+  highlightColor: '#372901',
+  hoverColor: '#3A3A3B',
+  focusColor: '#0B2512',
+  cardColor: '#151515',
+  canvasColor: 'rgba(0,0,0,0.87)',
+  dividerColor: 'rgba(255,255,255,0.54)',
+  dialogBackgroundColor: '#424242',
+  textSelectionColor: 'rgba(255,255,255,0.6)',
+  /** The colour scheme's secondary (teal accent). */
+  schemeSecondary: '#64FFDA',
+};
+/** The light theme's surfaces and state colours (themeData). */
+export const lightThemeColors = {
+  primaryColor: '#FFFFFF',
+  backgroundColor: '#F1F5FB',
+  indicatorColor: '#CBDCF8',
+  buttonColor: '#F1F5FB',
+  hintColor: '#EECED3',
+  highlightColor: 'rgba(10,86,154,0.4)',
+  hoverColor: '#4285F4',
+  focusColor: '#A8DAB5',
+  cardColor: '#FFFFFF',
+  canvasColor: '#F5F5F5',
+  dividerColor: 'rgba(0,0,0,0.12)',
+  dialogBackgroundColor: '#FFFFFF',
+  textSelectionColor: 'rgba(0,0,0,0.8)',
+};

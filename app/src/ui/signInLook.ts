@@ -3,9 +3,10 @@ import {
   formFieldFillColor,
   formFieldFocusedDarkFillColor,
   signInButtonDarkColor,
+  whiteColor,
 } from '../colors/colors';
 
-export const white = '#FFFFFF';
+export const white = whiteColor;
 
 /** Fill of the sign-in and sign-up fields: it follows the focus, differently in each theme. */
 export function fieldFillColor(isDark: boolean, focused: boolean): string {

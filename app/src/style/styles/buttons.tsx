@@ -12,9 +12,13 @@ import {
 } from 'react-native';
 
 import {
+  black87Color,
+  buttonRippleColor,
   leaderboardOutlineColor,
   optionCardShadowColor,
   playButtonColor,
+  white70Color,
+  whiteColor,
 } from '../../colors/colors';
 import { SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
@@ -53,7 +57,7 @@ export function RaisedButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !onPress }}
       onPress={onPress}
-      android_ripple={onPress ? { color: 'rgba(255,255,255,0.24)' } : undefined}
+      android_ripple={onPress ? { color: buttonRippleColor } : undefined}
       style={({ pressed }) => [
         styles.raised,
         { backgroundColor: color, borderRadius },
@@ -217,7 +221,7 @@ export function buildButtonWithIcon(
       elevation={2}
       highlightElevation={2}
       borderRadius={8}
-      borderColor="rgba(255,255,255,0.7)"
+      borderColor={white70Color}
       style={{ paddingVertical: wu(8), paddingHorizontal: 16 }}
     >
       <View style={styles.row}>
@@ -254,12 +258,12 @@ function ButtonWithPrefixIcon({ text, onPressed }: { text: string; onPressed: ()
   return (
     <RaisedButton color={playButtonColor} onPress={onPressed} style={styles.prefixButton}>
       <View style={styles.row}>
-        <PlayArrowIcon size={24} color="#FFFFFF" />
+        <PlayArrowIcon size={24} color={whiteColor} />
         <View style={{ width: wu(8) }} />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[theme.textTheme.bodyLarge, styles.shrink, { color: '#FFFFFF' }]}
+          style={[theme.textTheme.bodyLarge, styles.shrink, { color: whiteColor }]}
         >
           {text}
         </Text>
@@ -290,12 +294,7 @@ function OutlineButtonWithPrefixIcon({
       <View style={styles.row}>
         <Icon width={24} height={24} color={leaderboardOutlineColor} />
         <View style={{ width: wu(8) }} />
-        <Text
-          style={[
-            theme.textTheme.bodyLarge,
-            { color: isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)' },
-          ]}
-        >
+        <Text style={[theme.textTheme.bodyLarge, { color: isDark ? white70Color : black87Color }]}>
           Leaderboard
         </Text>
       </View>

@@ -4,11 +4,15 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import Svg, { Path } from 'react-native-svg';
 
 import {
+  black80Color,
   brandColor,
+  cardPressedHighlightColor,
   cardShadowColor,
   courseCardDarkColor,
   lessonCardDarkColor,
   progressTrackColor,
+  white70Color,
+  whiteColor,
 } from '../../colors/colors';
 import demoImage from '../../../assets/images/demo_image.jpg';
 import playBlue from '../../../assets/images/ic_play_blue.svg';
@@ -38,8 +42,7 @@ export class CardErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-/** The pressed highlight of a tappable card: the brand colour at 10 %. */
-const pressedHighlight = 'rgba(10,86,154,0.1)';
+const pressedHighlight = cardPressedHighlightColor;
 
 function CourseExamCard({
   courseExam,
@@ -61,7 +64,7 @@ function CourseExamCard({
         elevationStyle(6, cardShadowColor),
         {
           borderRadius: radius,
-          backgroundColor: theme.brightness === 'dark' ? courseCardDarkColor : '#FFFFFF',
+          backgroundColor: theme.brightness === 'dark' ? courseCardDarkColor : whiteColor,
         },
       ]}
     >
@@ -94,7 +97,7 @@ function CourseExamCard({
             {`${totalQuestion} ${totalQuestion < 2 ? 'Question' : 'Questions'}`}
           </Text>
           <Pressable accessibilityRole="button" onPress={onChipTap} style={styles.chip}>
-            <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: '#FFFFFF' }]}>
+            <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: whiteColor }]}>
               Open
             </Text>
           </Pressable>
@@ -248,7 +251,7 @@ function LessonCard({ lesson, onTap }: { lesson: Lesson; onTap: () => void }) {
   const { questionAttended, totalQuestion } = lesson;
   if (questionAttended === null) throw new TypeError('Lesson without an attended count');
   const isDark = theme.brightness === 'dark';
-  const textColor = isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.8)';
+  const textColor = isDark ? white70Color : black80Color;
   const steps = Math.max(totalQuestion ?? 0, 1);
   const value = totalQuestion ? Math.min(Math.max(questionAttended / totalQuestion, 0), 1) : 0;
   return (
@@ -259,7 +262,7 @@ function LessonCard({ lesson, onTap }: { lesson: Lesson; onTap: () => void }) {
         {
           borderRadius: hu(8),
           marginBottom: hu(6),
-          backgroundColor: isDark ? lessonCardDarkColor : '#FFFFFF',
+          backgroundColor: isDark ? lessonCardDarkColor : whiteColor,
         },
       ]}
     >

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { brandColor } from '../../colors/colors';
+import { brandColor, whiteColor } from '../../colors/colors';
 import { wu } from '../../utils/size_config';
 import { withWeight } from './theme';
 import { useAppTheme } from './ThemeContext';
@@ -22,7 +22,7 @@ function NumberedCircle({ text }: { text: string }) {
     >
       <Text
         numberOfLines={1}
-        style={[withWeight(theme.textTheme.titleSmall, '600'), { color: '#FFFFFF' }]}
+        style={[withWeight(theme.textTheme.titleSmall, '600'), { color: whiteColor }]}
       >
         {text}
       </Text>

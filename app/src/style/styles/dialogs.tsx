@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { black54Color } from '../../colors/colors';
 import { navigationRef, registerOverlay } from '../../utils/navigation';
 import { poppins } from '../fonts';
 import { elevationStyle } from './elevation';
@@ -203,7 +204,7 @@ export function buildAlertDialog(title: string | null, message: string, onOk: ()
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: black54Color },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   surface: {
     borderRadius: 4,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandColor } from '../../colors/colors';
+import { brandColor, whiteColor } from '../../colors/colors';
 import { SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
 import { KeyboardBackspaceIcon } from './icons';
@@ -17,7 +17,7 @@ export function buildGradientHeader(
   { bottomRadius = 0 }: { bottomRadius?: number } = {},
 ) {
   const headerText = {
-    color: '#FFFFFF',
+    color: whiteColor,
     fontFamily: poppins('500'),
     textAlign: 'center' as const,
   };
@@ -41,7 +41,7 @@ export function buildGradientHeader(
             onPress={onBack}
             style={styles.backButton}
           >
-            <KeyboardBackspaceIcon size={wu(25)} color="#FFFFFF" />
+            <KeyboardBackspaceIcon size={wu(25)} color={whiteColor} />
           </Pressable>
         </View>
         <View style={[styles.share, { alignItems: 'center', paddingTop: wu(8) }]}>

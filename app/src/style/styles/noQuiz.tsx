@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { whiteColor } from '../../colors/colors';
 import { poppins } from '../fonts';
 import { RaisedButton } from './buttons';
 import { semiBoldTextStyle } from './texts';
@@ -27,5 +28,5 @@ export function buildNoQuizFound(onBack: () => void) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  back: { color: '#FFFFFF', fontFamily: poppins('600'), fontSize: 15 },
+  back: { color: whiteColor, fontFamily: poppins('600'), fontSize: 15 },
 });

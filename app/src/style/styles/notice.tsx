@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { noticeStripColor } from '../../colors/colors';
+import { noticeShadowColor, noticeStripColor } from '../../colors/colors';
 import { elevationStyle } from './elevation';
 import { normalTextStyle } from './texts';
 import { useAppTheme } from './ThemeContext';
@@ -13,7 +13,7 @@ function ErrorNotification({ message, color }: { message: string; color: string 
       style={[
         styles.card,
         { backgroundColor: theme.cardColor },
-        elevationStyle(6, 'rgba(158,158,158,0.6)'),
+        elevationStyle(6, noticeShadowColor),
       ]}
     >
       <View style={styles.strip} />

@@ -6,9 +6,15 @@ import Svg, { Path } from 'react-native-svg';
 import {
   brandColor,
   darkHeaderColor,
+  formFieldBorderColor,
   highScoreAmberColor,
   highScoreArcColor,
+  highScoreNameBoxColor,
   playedPillColor,
+  reportFieldDarkFillColor,
+  white54Color,
+  white70Color,
+  whiteColor,
 } from '../../colors/colors';
 import ranking from '../../../assets/images/ic_ranking.svg';
 import medal from '../../../assets/images/medal.svg';
@@ -60,9 +66,9 @@ function ReportDialog({
         false,
         brandColor,
         6,
-        isDark ? 'rgba(255,255,255,0.54)' : 'rgba(51,51,51,0.2)',
-        '#FFFFFF',
-        isDark ? 'rgba(0,0,0,0.38)' : '#FFFFFF',
+        isDark ? white54Color : formFieldBorderColor,
+        whiteColor,
+        isDark ? reportFieldDarkFillColor : whiteColor,
         -1,
         3,
         null,
@@ -91,7 +97,7 @@ function ReportDialog({
             controller.clear();
           }}
         >
-          <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>Send</Text>
+          <Text style={[styles.buttonLabel, { color: whiteColor }]}>Send</Text>
         </RaisedButton>
       </View>
     </DialogSurface>
@@ -165,7 +171,7 @@ function HighScoreDialog({
               onPress={onClose}
               style={styles.close}
             >
-              <FaIcon code={CLOSE} solid size={18} color="rgba(255,255,255,0.7)" />
+              <FaIcon code={CLOSE} solid size={18} color={white70Color} />
             </Pressable>
           </View>
           <View style={{ height: hu(40) }} />
@@ -185,12 +191,12 @@ function HighScoreDialog({
             <View style={{ width: hu(10) }} />
             <View style={styles.flex}>
               <View style={[styles.valueBox, { backgroundColor: highScoreAmberColor }]}>
-                <Text style={[value, { color: '#FFFFFF' }]}>{highScore}</Text>
+                <Text style={[value, { color: whiteColor }]}>{highScore}</Text>
               </View>
               {hasName && (
                 <>
                   <View style={{ height: hu(10) }} />
-                  <View style={[styles.valueBox, { backgroundColor: 'rgba(10,86,154,0.2)' }]}>
+                  <View style={[styles.valueBox, { backgroundColor: highScoreNameBoxColor }]}>
                     <Text
                       numberOfLines={1}
                       ellipsizeMode="tail"
@@ -260,7 +266,7 @@ function CurrentAffairsScoreDialog({
 }) {
   const theme = useAppTheme();
   const date = DateUtils.getFormattedDate(currentAffair.releaseDate, 'dd/MM/yyyy');
-  const white = { color: '#FFFFFF' };
+  const white = { color: whiteColor };
   return (
     <DialogSurface style={{ ...styles.flat, borderRadius: 8, padding: wu(12) }}>
       <Text style={withWeight(theme.textTheme.headlineSmall, '700')}>
@@ -270,7 +276,7 @@ function CurrentAffairsScoreDialog({
       <View style={{ height: wu(16) }} />
       <View style={styles.pillRow}>
         <View style={styles.pill}>
-          <FaIcon code={STAR} solid size={wu(12)} color="#FFFFFF" />
+          <FaIcon code={STAR} solid size={wu(12)} color={whiteColor} />
           <View style={{ width: wu(6) }} />
           <Text style={[theme.textTheme.bodyLarge, white]}>
             {'Played by users: '}
@@ -279,7 +285,7 @@ function CurrentAffairsScoreDialog({
             </Text>
           </Text>
           <View style={{ width: wu(6) }} />
-          <FaIcon code={STAR} solid size={wu(12)} color="#FFFFFF" />
+          <FaIcon code={STAR} solid size={wu(12)} color={whiteColor} />
         </View>
       </View>
       <View style={{ height: wu(16) }} />
@@ -353,7 +359,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   scoreTitle: {
-    color: '#FFFFFF',
+    color: whiteColor,
     fontSize: 18,
     fontFamily: poppins('600'),
     textAlign: 'center',

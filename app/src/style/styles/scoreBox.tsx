@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandColor } from '../../colors/colors';
+import { blackColor, brandColor, white70Color } from '../../colors/colors';
 import { wu } from '../../utils/size_config';
 import { withWeight } from './theme';
 import { useAppTheme } from './ThemeContext';
 
 function ScoreBox({ value, label }: { value: string; label: string }) {
   const theme = useAppTheme();
-  const color = theme.brightness === 'dark' ? 'rgba(255,255,255,0.7)' : '#000000';
+  const color = theme.brightness === 'dark' ? white70Color : blackColor;
   return (
     <View style={styles.box}>
       <Text style={[withWeight(theme.textTheme.headlineMedium, '800'), { color }]}>{value}</Text>

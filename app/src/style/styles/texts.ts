@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { whiteColor } from '../../colors/colors';
 import { poppins } from '../fonts';
 
 // Colour (and, for the last one, font) is left to the place the style is used.
@@ -11,5 +12,5 @@ export const loweWeightTextStyle: TextStyle = { fontFamily: poppins('400'), font
 export const whiteColorNormalTextStyle: TextStyle = {
   fontSize: 13,
   fontWeight: 'normal',
-  color: '#FFFFFF',
+  color: whiteColor,
 };

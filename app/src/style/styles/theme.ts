@@ -1,6 +1,23 @@
 import type { TextStyle } from 'react-native';
 
-import { brandColor } from '../../colors/colors';
+import {
+  appBarDarkColor,
+  baselineDarkColors,
+  baselineLightColors,
+  black54Color,
+  black80Color,
+  black87Color,
+  blackColor,
+  brandColor,
+  darkThemeColors,
+  lightThemeColors,
+  materialBlueColor,
+  materialGreyColor,
+  themeErrorColor,
+  white70Color,
+  white80Color,
+  whiteColor,
+} from '../../colors/colors';
 import { type FontWeight, isPoppins, poppins } from '../fonts';
 
 /** A text style in the theme: only what it sets; the rest comes from where it is used. */
@@ -70,33 +87,9 @@ export interface AppTheme {
   };
 }
 
-const materialBlue = '#2196F3';
-const materialGrey = '#9E9E9E';
-const blue900 = '#0D47A1';
-
 // Material's baseline colour schemes, which the button theme carries.
-const baselineLight: ColorScheme = {
-  brightness: 'light',
-  primary: '#6200EE',
-  onPrimary: '#FFFFFF',
-  secondary: '#03DAC6',
-  onSecondary: '#000000',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  error: '#B00020',
-  onError: '#FFFFFF',
-};
-const baselineDark: ColorScheme = {
-  brightness: 'dark',
-  primary: '#BB86FC',
-  onPrimary: '#000000',
-  secondary: '#03DAC6',
-  onSecondary: '#000000',
-  surface: '#121212',
-  onSurface: '#FFFFFF',
-  error: '#CF6679',
-  onError: '#000000',
-};
+const baselineLight: ColorScheme = { brightness: 'light', ...baselineLightColors };
+const baselineDark: ColorScheme = { brightness: 'dark', ...baselineDarkColors };
 
 /** Gives style the weight: a Poppins style changes family, any other sets fontWeight. */
 export function withWeight<S extends TextStyle>(style: S, weight: FontWeight): S {
@@ -107,25 +100,25 @@ export function withWeight<S extends TextStyle>(style: S, weight: FontWeight): S
 export function themeTextStyle(isDark: boolean): TextStyleSpec {
   return {
     fontFamily: poppins('400'),
-    color: isDark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.8)',
+    color: isDark ? white80Color : black80Color,
   };
 }
 
 // The toolkit's default type scale: size, weight, and the colour for each brightness.
 const typeScale: Record<TextThemeName, [number, FontWeight, string, string]> = {
-  displayLarge: [96, '300', 'rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'],
-  displayMedium: [60, '300', 'rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'],
-  displaySmall: [48, '400', 'rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'],
-  headlineMedium: [34, '400', 'rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'],
-  headlineSmall: [24, '400', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  titleLarge: [20, '500', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  titleMedium: [16, '400', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  titleSmall: [14, '500', '#000000', '#FFFFFF'],
-  bodyLarge: [16, '400', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  bodyMedium: [14, '400', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  bodySmall: [12, '400', 'rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'],
-  labelLarge: [14, '500', 'rgba(0,0,0,0.87)', '#FFFFFF'],
-  labelSmall: [10, '400', '#000000', '#FFFFFF'],
+  displayLarge: [96, '300', black54Color, white70Color],
+  displayMedium: [60, '300', black54Color, white70Color],
+  displaySmall: [48, '400', black54Color, white70Color],
+  headlineMedium: [34, '400', black54Color, white70Color],
+  headlineSmall: [24, '400', black87Color, whiteColor],
+  titleLarge: [20, '500', black87Color, whiteColor],
+  titleMedium: [16, '400', black87Color, whiteColor],
+  titleSmall: [14, '500', blackColor, whiteColor],
+  bodyLarge: [16, '400', black87Color, whiteColor],
+  bodyMedium: [14, '400', black87Color, whiteColor],
+  bodySmall: [12, '400', black54Color, white70Color],
+  labelLarge: [14, '500', black87Color, whiteColor],
+  labelSmall: [10, '400', blackColor, whiteColor],
 };
 
 // The six entries the app sets take the theme's own style; the rest keep the defaults.
@@ -152,15 +145,15 @@ function textTheme(isDark: boolean): TextTheme {
 
 export function themeData(isDark: boolean): AppTheme {
   const shared = {
-    primarySwatch: materialBlue,
-    disabledColor: materialGrey,
-    errorColor: '#D32F2F',
+    primarySwatch: materialBlueColor,
+    disabledColor: materialGreyColor,
+    errorColor: themeErrorColor,
     text: themeTextStyle(isDark),
     textTheme: textTheme(isDark),
     buttonTheme: { colorScheme: isDark ? baselineDark : baselineLight },
   };
   const appBar = {
-    foregroundColor: '#FFFFFF',
+    foregroundColor: whiteColor,
     statusBarStyle: 'light-content' as const,
     elevation: 0,
     titleSize: 18,
@@ -170,58 +163,46 @@ export function themeData(isDark: boolean): AppTheme {
     ? {
         ...shared,
         brightness: 'dark',
-        primaryColor: '#000000',
-        backgroundColor: materialGrey,
-        indicatorColor: '#0E1D36',
-        buttonColor: '#3B3B3B',
-        hintColor: '#280C0B',
-        highlightColor: '#372901',
-        hoverColor: '#3A3A3B',
-        focusColor: '#0B2512',
-        cardColor: '#151515',
-        canvasColor: 'rgba(0,0,0,0.87)',
-        dividerColor: 'rgba(255,255,255,0.54)',
-        dialogBackgroundColor: '#424242',
-        textSelectionColor: 'rgba(255,255,255,0.6)',
+        primaryColor: darkThemeColors.primaryColor,
+        backgroundColor: materialGreyColor,
+        indicatorColor: darkThemeColors.indicatorColor,
+        buttonColor: darkThemeColors.buttonColor,
+        hintColor: darkThemeColors.hintColor,
+        highlightColor: darkThemeColors.highlightColor,
+        hoverColor: darkThemeColors.hoverColor,
+        focusColor: darkThemeColors.focusColor,
+        cardColor: darkThemeColors.cardColor,
+        canvasColor: darkThemeColors.canvasColor,
+        dividerColor: darkThemeColors.dividerColor,
+        dialogBackgroundColor: darkThemeColors.dialogBackgroundColor,
+        textSelectionColor: darkThemeColors.textSelectionColor,
         colorScheme: {
           brightness: 'dark',
-          primary: materialBlue,
-          onPrimary: '#FFFFFF',
-          secondary: '#64FFDA',
-          onSecondary: '#000000',
-          surface: '#151515',
-          onSurface: '#FFFFFF',
-          error: '#D32F2F',
-          onError: '#000000',
+          primary: materialBlueColor,
+          onPrimary: whiteColor,
+          secondary: darkThemeColors.schemeSecondary,
+          onSecondary: blackColor,
+          surface: darkThemeColors.cardColor,
+          onSurface: whiteColor,
+          error: themeErrorColor,
+          onError: blackColor,
         },
-        appBar: { ...appBar, backgroundColor: blue900 },
+        appBar: { ...appBar, backgroundColor: appBarDarkColor },
       }
     : {
         ...shared,
         brightness: 'light',
-        primaryColor: '#FFFFFF',
-        backgroundColor: '#F1F5FB',
-        indicatorColor: '#CBDCF8',
-        buttonColor: '#F1F5FB',
-        hintColor: '#EECED3',
-        highlightColor: 'rgba(10,86,154,0.4)',
-        hoverColor: '#4285F4',
-        focusColor: '#A8DAB5',
-        cardColor: '#FFFFFF',
-        canvasColor: '#F5F5F5',
-        dividerColor: 'rgba(0,0,0,0.12)',
-        dialogBackgroundColor: '#FFFFFF',
-        textSelectionColor: 'rgba(0,0,0,0.8)',
+        ...lightThemeColors,
         colorScheme: {
           brightness: 'light',
-          primary: materialBlue,
-          onPrimary: '#FFFFFF',
-          secondary: materialBlue,
-          onSecondary: '#FFFFFF',
-          surface: '#FFFFFF',
-          onSurface: '#000000',
-          error: '#D32F2F',
-          onError: '#FFFFFF',
+          primary: materialBlueColor,
+          onPrimary: whiteColor,
+          secondary: materialBlueColor,
+          onSecondary: whiteColor,
+          surface: whiteColor,
+          onSurface: blackColor,
+          error: themeErrorColor,
+          onError: whiteColor,
         },
         appBar: { ...appBar, backgroundColor: brandColor },
       };
