@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { sqlUtc } from '../src/time.ts';
 import {
   emulatorHost,
   foreignProjectToken,
@@ -8,7 +9,7 @@ import {
   phoneSignIn,
   randomMobile,
 } from './emulator.ts';
-import { startServer, type Reply } from './helpers.ts';
+import { makeUser, startServer, tokenFor, type Reply } from './helpers.ts';
 
 const skip = emulatorHost ? false : 'needs the Auth emulator (npm test starts it)';
 const server = await startServer();
@@ -331,4 +332,37 @@ describe('e-mail sign-up without Google', () => {
       assert.equal(reply.body.status, false);
     });
   }
+});
+
+describe('sign-in tokens', () => {
+  const profile = (token: string) => server.post('/api/v3/get_profile.php', {}, token);
+  const lastUsed = server.app.db.prepare(
+    'UPDATE auth_tokens SET last_used_at = ? WHERE user_id = ?',
+  );
+  const daysAgo = (days: number) => sqlUtc(new Date(Date.now() - days * 86_400_000));
+
+  test('a token unused for 90 days has ended; one used since still works and is noted as used', async () => {
+    const idle = makeUser(server.app, 'ભૂલાયેલો');
+    const recent = makeUser(server.app, 'નિયમિત');
+    lastUsed.run(daysAgo(91), idle.userId);
+    lastUsed.run(daysAgo(89), recent.userId);
+    const ended = await profile(idle.token);
+    assert.equal(ended.httpStatus, 401);
+    assert.equal(ended.body.status, false);
+    assert.equal((await profile(recent.token)).httpStatus, 200);
+    const row = server.app.db
+      .prepare('SELECT last_used_at FROM auth_tokens WHERE user_id = ?')
+      .get(recent.userId) as { last_used_at: string };
+    assert.ok(row.last_used_at > daysAgo(1), 'the use moved the 90 days on');
+    assert.equal((await profile(idle.token)).httpStatus, 401, 'an ended token stays ended');
+  });
+
+  test('only the ten newest sign-ins of a user stay valid; other users keep theirs', async () => {
+    const busy = makeUser(server.app, 'ઘણા ફોન');
+    const other = makeUser(server.app, 'એક ફોન');
+    const later = Array.from({ length: 10 }, () => tokenFor(server.app, busy.userId));
+    assert.equal((await profile(busy.token)).httpStatus, 401, 'the oldest has ended');
+    for (const token of later) assert.equal((await profile(token)).httpStatus, 200);
+    assert.equal((await profile(other.token)).httpStatus, 200);
+  });
 });

@@ -279,4 +279,14 @@ export const migrations: string[] = [
   CREATE TRIGGER categories_delete_version AFTER DELETE ON categories
     BEGIN UPDATE quiz_content_version SET version = version + 1; END;
   `,
+  `
+  -- Sign-ins end after a long time unused, and only the newest few per user stay valid.
+  ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE auth_tokens SET last_used_at = created_at;
+  DELETE FROM auth_tokens WHERE rowid IN (
+    SELECT rowid FROM (
+      SELECT rowid, row_number() OVER (PARTITION BY user_id ORDER BY rowid DESC) AS newer
+      FROM auth_tokens)
+    WHERE newer > 10);
+  `,
 ];
