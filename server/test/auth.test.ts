@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import { sqlUtc } from '../src/time.ts';
 import {
   emulatorHost,
@@ -9,7 +9,7 @@ import {
   phoneSignIn,
   randomMobile,
 } from './emulator.ts';
-import { makeUser, startServer, tokenFor, type Reply } from './helpers.ts';
+import { makeUser, startServer, tokenFor, type Reply, type TestServer } from './helpers.ts';
 
 const skip = emulatorHost ? false : 'needs the Auth emulator (npm test starts it)';
 const server = await startServer();
@@ -364,5 +364,134 @@ describe('sign-in tokens', () => {
     assert.equal((await profile(busy.token)).httpStatus, 401, 'the oldest has ended');
     for (const token of later) assert.equal((await profile(token)).httpStatus, 200);
     assert.equal((await profile(other.token)).httpStatus, 200);
+  });
+});
+
+describe('text limits', () => {
+  const member = makeUser(server.app, 'લેખક');
+  const article = (server.app.db.prepare('SELECT id FROM articles LIMIT 1').get() as { id: number })
+    .id;
+  const long = (n: number) => 'ક'.repeat(n);
+  const signUp = (fields: Record<string, string>) =>
+    server.post('/api/v3/register.php', {
+      username: `limit${Date.now()}`,
+      email: `limit${Date.now()}@example.com`,
+      password: 'a-password-1',
+      full_name: 'મર્યાદા',
+      ...fields,
+    });
+  const phone = { mobile_number: '9123456789', otp_verified: '1', firebase_id_token: 'x' };
+  const cases: [string, () => Promise<Reply>, RegExp][] = [
+    ['an e-mail sign-up name', () => signUp({ full_name: long(101) }), /The name/],
+    ['a username', () => signUp({ username: 'u'.repeat(51) }), /The username/],
+    ['an e-mail address', () => signUp({ email: `${'e'.repeat(250)}@x.in` }), /e-mail/],
+    ['a password', () => signUp({ password: 'p'.repeat(201) }), /The password/],
+    ['a sign-up device token', () => signUp({ device_token: 't'.repeat(513) }), /device token/],
+    [
+      'a phone sign-up name',
+      () => server.post('/api/v3/register.php', { ...phone, uuid: 'u1', full_name: long(101) }),
+      /The name/,
+    ],
+    [
+      'a sign-in device token',
+      () => server.post('/api/v3/login.php', { ...phone, device_token: 't'.repeat(513) }),
+      /device token/,
+    ],
+    [
+      'a sign-in device type',
+      () => server.post('/api/v3/login.php', { ...phone, device_type: 'd'.repeat(21) }),
+      /device type/,
+    ],
+    [
+      'a Google sign-in id',
+      () => server.post('/api/v3/login.php', { loginid: 'a@example.com', uuid: 'u'.repeat(129) }),
+      /sign-in id/,
+    ],
+    [
+      'a profile name',
+      () => server.post('/api/v3/update_profile.php', { full_name: long(101) }, member.token),
+      /The name/,
+    ],
+    [
+      'a comment',
+      () =>
+        server.post(
+          '/api/v3/add_gk_comment.php',
+          { gk_id: String(article), comment: long(2001) },
+          member.token,
+        ),
+      /The comment/,
+    ],
+    [
+      'a question report',
+      () =>
+        server.post(
+          '/api/v3/report_question.php',
+          { question_id: '1', comment: long(2001) },
+          member.token,
+        ),
+      /The comment/,
+    ],
+    [
+      'a feedback message',
+      () => server.post('/api/v3/contact_us.php', { message: long(5001) }, member.token),
+      /The message/,
+    ],
+  ];
+  for (const [name, call, what] of cases) {
+    test(`${name} that is too long is refused, saying what and how long`, async () => {
+      const users = () =>
+        (server.app.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+      const before = users();
+      const reply = await call();
+      assert.equal(reply.httpStatus, 400, reply.body.message);
+      assert.equal(reply.body.status, false);
+      assert.match(reply.body.message, what);
+      assert.match(reply.body.message, /too long: it may have at most \d+ characters/);
+      assert.equal(users(), before);
+    });
+  }
+
+  test('texts at the limit are kept whole', async () => {
+    const reply = await signUp({ full_name: long(100), device_token: 't'.repeat(512) });
+    assert.equal(reply.body.status, true, reply.body.message);
+    const row = server.app.db
+      .prepare('SELECT full_name, device_token FROM users WHERE id = ?')
+      .get((reply.body.data as { app_user_id: number }[])[0]!.app_user_id) as {
+      full_name: string;
+      device_token: string;
+    };
+    assert.equal(row.full_name, long(100));
+    assert.equal(row.device_token.length, 512);
+  });
+});
+
+describe('unconfirmed e-mail sign-ups per network address', () => {
+  let own: TestServer;
+  let n = 0;
+  const signUp = (name = `rate${Date.now()}${++n}`) =>
+    own.post('/api/v3/register.php', {
+      username: name,
+      email: `${name}@example.com`,
+      password: 'a-password-1',
+    });
+
+  test('five a minute from one address; a refused one uses none; the next minute allows more', async () => {
+    own = await startServer();
+    const taken = await signUp();
+    assert.equal(taken.body.status, true);
+    const username = (taken.body.data as { username: string }[])[0]!.username;
+    assert.equal((await signUp(username)).httpStatus, 409, 'a taken username creates nothing');
+    for (let i = 0; i < 4; i++) assert.equal((await signUp()).body.status, true);
+    const refused = await signUp();
+    assert.equal(refused.httpStatus, 429);
+    assert.equal(refused.body.status, false);
+    assert.match(refused.body.message, /wait a minute/);
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
+    try {
+      assert.equal((await signUp()).body.status, true);
+    } finally {
+      mock.timers.reset();
+    }
   });
 });

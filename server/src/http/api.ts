@@ -18,7 +18,11 @@ export type Services = {
   publicUrl: (path: string) => string;
 };
 
-export type OpenContext = Services & { fields: Fields };
+export type OpenContext = Services & {
+  fields: Fields;
+  /** The network address the request came from. */
+  clientAddress: string;
+};
 export type UserContext = OpenContext & { userId: number };
 
 type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
@@ -111,7 +115,7 @@ export function createApi(app: FastifyInstance, services: Services): Api {
   }
 
   async function openContext(request: FastifyRequest): Promise<OpenContext> {
-    return { ...services, fields: await readFields(request) };
+    return { ...services, fields: await readFields(request), clientAddress: request.ip };
   }
 
   return {

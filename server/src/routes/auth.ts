@@ -20,14 +20,24 @@ import {
 import type { Api, OpenContext } from '../http/api.ts';
 import { ApiError, fail, ok, type Envelope } from '../http/envelope.ts';
 import type { Fields } from '../http/form.ts';
+import { limited, MAX_LENGTH } from '../http/limits.ts';
+import { createSignupLimiter, type SignupLimiter } from '../auth/signup-limit.ts';
 import { imageAddress } from './common.ts';
 
 type Device = { device_token: string; device_type: string; language_id: number };
 
 function device(fields: Fields): Device {
   return {
-    device_token: fields.optional('device_token')?.trim() ?? '',
-    device_type: fields.optional('device_type')?.trim() ?? '',
+    device_token: limited(
+      fields.optional('device_token')?.trim() ?? '',
+      MAX_LENGTH.deviceToken,
+      'The device token',
+    ),
+    device_type: limited(
+      fields.optional('device_type')?.trim() ?? '',
+      MAX_LENGTH.deviceType,
+      'The device type',
+    ),
     language_id: fields.int('language_id', 2),
   };
 }
@@ -77,13 +87,14 @@ function claimUuid(db: Db, user: UserRow, uuid: string): void {
 async function phoneLogin(ctx: OpenContext): Promise<Envelope> {
   const { db, fields } = ctx;
   const mobile = mobileDigits(fields.text('mobile_number'));
+  const d = device(fields);
   const identity = await verifiedIdentity(ctx.firebase, fields);
   requirePhone(identity, mobile);
   const found = userByMobile(db, mobile);
   if (!found) return fail('This mobile number is not registered yet.');
   const user = transaction(db, () => {
     claimUuid(db, found, identity.uid);
-    rememberDevice(db, found.id, device(fields));
+    rememberDevice(db, found.id, d);
     return userById(db, found.id) as UserRow;
   });
   return signedIn(ctx, user);
@@ -91,8 +102,9 @@ async function phoneLogin(ctx: OpenContext): Promise<Envelope> {
 
 async function socialLogin(ctx: OpenContext): Promise<Envelope> {
   const { db, fields } = ctx;
-  const email = fields.text('loginid');
-  const uuid = fields.text('uuid');
+  const email = limited(fields.text('loginid'), MAX_LENGTH.email, 'The e-mail address');
+  const uuid = limited(fields.text('uuid'), MAX_LENGTH.uid, 'The sign-in id');
+  const d = device(fields);
   const identity = await verifiedIdentity(ctx.firebase, fields);
   requireUid(identity, uuid);
   requireEmail(identity, email);
@@ -105,7 +117,7 @@ async function socialLogin(ctx: OpenContext): Promise<Envelope> {
     if (found.is_verified !== 1 && found.email?.toLowerCase() === email.trim().toLowerCase()) {
       statement(db, 'UPDATE users SET is_verified = 1 WHERE id = ?').run(found.id);
     }
-    rememberDevice(db, found.id, device(fields));
+    rememberDevice(db, found.id, d);
     return userById(db, found.id) as UserRow;
   });
   return signedIn(ctx, user);
@@ -114,12 +126,12 @@ async function socialLogin(ctx: OpenContext): Promise<Envelope> {
 async function mobileRegister(ctx: OpenContext): Promise<Envelope> {
   const { db, fields } = ctx;
   const mobile = mobileDigits(fields.text('mobile_number'));
-  const uuid = fields.text('uuid');
-  const fullName = fields.text('full_name');
+  const uuid = limited(fields.text('uuid'), MAX_LENGTH.uid, 'The sign-in id');
+  const fullName = limited(fields.text('full_name'), MAX_LENGTH.name, 'The name');
+  const d = device(fields);
   const identity = await verifiedIdentity(ctx.firebase, fields);
   requireUid(identity, uuid);
   requirePhone(identity, mobile);
-  const d = device(fields);
   const user = transaction(db, () => {
     const existing = userByMobile(db, mobile);
     if (existing?.is_verified === 1) {
@@ -152,50 +164,57 @@ async function mobileRegister(ctx: OpenContext): Promise<Envelope> {
 
 const EMAIL_SYNTAX = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-async function emailRegister(ctx: OpenContext): Promise<Envelope> {
+async function emailRegister(ctx: OpenContext, signups: SignupLimiter): Promise<Envelope> {
   const { db, fields } = ctx;
-  const username = fields.text('username');
-  const email = fields.text('email');
-  const password = fields.optional('password') ?? '';
+  const username = limited(fields.text('username'), MAX_LENGTH.username, 'The username');
+  const email = limited(fields.text('email'), MAX_LENGTH.email, 'The e-mail address');
+  const password = limited(fields.optional('password') ?? '', MAX_LENGTH.password, 'The password');
   if (password === '') throw new ApiError(400, 'Please enter a password.');
-  if (!EMAIL_SYNTAX.test(email) || email.length > 254)
-    throw new ApiError(400, 'Please enter a valid e-mail address.');
-  if (username.length > 50) throw new ApiError(400, 'The username is too long.');
-  const fullName = fields.optional('full_name')?.trim() ?? '';
-  const rawUuid = fields.optional('uuid')?.trim() ?? '';
+  if (!EMAIL_SYNTAX.test(email)) throw new ApiError(400, 'Please enter a valid e-mail address.');
+  const fullName = limited(fields.optional('full_name')?.trim() ?? '', MAX_LENGTH.name, 'The name');
+  const rawUuid = limited(fields.optional('uuid')?.trim() ?? '', MAX_LENGTH.uid, 'The sign-in id');
   const uuid = rawUuid === '' || rawUuid === '0' ? undefined : rawUuid;
+  const d = device(fields);
   if (uuid !== undefined) {
     // A Google account completing its sign-up: Google has confirmed the address.
     const identity = await verifiedIdentity(ctx.firebase, fields);
     requireUid(identity, uuid);
     requireEmail(identity, email);
   }
-  const passwordHash = await hashPassword(password);
-  const d = device(fields);
-  const user = transaction(db, () => {
-    if (userByUsername(db, username)) throw new ApiError(409, 'This username is already taken.');
-    if (userByEmail(db, email))
-      throw new ApiError(409, 'An account with this e-mail address already exists.');
-    if (uuid !== undefined && userByUuid(db, uuid)) {
-      throw new ApiError(409, 'This sign-in is already linked to another account.');
-    }
-    const result = statement(
-      db,
-      `INSERT INTO users (uuid, email, username, full_name, password_hash, is_verified, login_type)
+  // An unconfirmed address proves nothing, so such sign-ups are rationed per network address.
+  const release = uuid === undefined ? signups.take(ctx.clientAddress) : () => {};
+  let user: UserRow;
+  try {
+    const passwordHash = await hashPassword(password);
+    user = transaction(db, () => {
+      if (userByUsername(db, username)) throw new ApiError(409, 'This username is already taken.');
+      if (userByEmail(db, email))
+        throw new ApiError(409, 'An account with this e-mail address already exists.');
+      if (uuid !== undefined && userByUuid(db, uuid)) {
+        throw new ApiError(409, 'This sign-in is already linked to another account.');
+      }
+      const result = statement(
+        db,
+        `INSERT INTO users (uuid, email, username, full_name, password_hash, is_verified, login_type)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      uuid ?? null,
-      email,
-      username,
-      fullName,
-      passwordHash,
-      uuid ? 1 : 0,
-      uuid ? 'google' : 'email',
-    );
-    const id = Number(result.lastInsertRowid);
-    rememberDevice(db, id, d);
-    return userById(db, id) as UserRow;
-  });
+      ).run(
+        uuid ?? null,
+        email,
+        username,
+        fullName,
+        passwordHash,
+        uuid ? 1 : 0,
+        uuid ? 'google' : 'email',
+      );
+      const id = Number(result.lastInsertRowid);
+      rememberDevice(db, id, d);
+      return userById(db, id) as UserRow;
+    });
+  } catch (error) {
+    // A sign-up that created nothing does not use up the allowance.
+    release();
+    throw error;
+  }
   if (uuid === undefined) {
     return ok(
       [loginRecord(ctx, user, undefined)],
@@ -219,11 +238,12 @@ function verifyEmail(ctx: OpenContext): Envelope {
 }
 
 export function authRoutes(api: Api): void {
+  const signups = createSignupLimiter();
   api.postOpen('verify_email.php', verifyEmail);
   api.postOpen('login.php', (ctx) =>
     ctx.fields.has('loginid') ? socialLogin(ctx) : phoneLogin(ctx),
   );
   api.postOpen('register.php', (ctx) =>
-    ctx.fields.has('mobile_number') ? mobileRegister(ctx) : emailRegister(ctx),
+    ctx.fields.has('mobile_number') ? mobileRegister(ctx) : emailRegister(ctx, signups),
   );
 }

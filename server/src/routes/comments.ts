@@ -2,9 +2,8 @@ import { statement, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import type { Fields } from '../http/form.ts';
+import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { requireArticle } from './articles.ts';
-
-const MAX_COMMENT = 2000;
 
 type CommentRow = {
   id: number;
@@ -19,8 +18,7 @@ type CommentRow = {
 function commentText(fields: Fields): string {
   const comment = fields.optional('comment') ?? '';
   if (comment.length === 0) throw new ApiError(400, 'Please enter comment');
-  if (comment.length > MAX_COMMENT) throw new ApiError(400, 'The comment is too long.');
-  return comment;
+  return limited(comment, MAX_LENGTH.comment, 'The comment');
 }
 
 function listComments(ctx: UserContext) {

@@ -12,6 +12,7 @@ import {
   UPLOAD_NAME,
 } from '../media/uploads.ts';
 import { statement } from '../db/database.ts';
+import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { imageAddress } from './common.ts';
 
 export function profileRecord(ctx: UserContext): Record<string, unknown> {
@@ -29,12 +30,9 @@ export function profileRecord(ctx: UserContext): Record<string, unknown> {
   };
 }
 
-const MAX_NAME = 100;
-
 function updateProfile(ctx: UserContext) {
   const { db, fields, userId } = ctx;
-  const fullName = fields.text('full_name');
-  if (fullName.length > MAX_NAME) throw new ApiError(400, 'The name is too long.');
+  const fullName = limited(fields.text('full_name'), MAX_LENGTH.name, 'The name');
   const photo = fields.file('image');
   let image: string | undefined;
   if (photo && photo.data.length > 0) {

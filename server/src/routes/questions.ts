@@ -1,6 +1,7 @@
 import { statement, transaction, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, fail, ok } from '../http/envelope.ts';
+import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { istDay } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
 import { categoryType } from './quiz.ts';
@@ -95,13 +96,11 @@ function saveFavourite(ctx: UserContext) {
   return ok([], 'Removed from your favourite questions.');
 }
 
-const MAX_COMMENT = 2000;
-
 function reportQuestion(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const questionId = fields.int('question_id');
   const comment = (fields.optional('comment') ?? '').trim();
-  if (comment.length > MAX_COMMENT) throw new ApiError(400, 'The comment is too long.');
+  limited(comment, MAX_LENGTH.comment, 'The comment');
   const inQuiz = questionExists(db, questionId);
   const inExam =
     !inQuiz &&
