@@ -289,4 +289,125 @@ export const migrations: string[] = [
       FROM auth_tokens)
     WHERE newer > 10);
   `,
+  `
+  -- Boards read one page of an index instead of summing every score ever saved: points per
+  -- learner, category type and period, the period keyed by its start in UTC (Indian days, weeks
+  -- from Monday and months; '' for all time), kept up to date by a trigger as points are earned.
+  CREATE TABLE leaderboard_totals (
+    category_type_id INTEGER NOT NULL,
+    period TEXT NOT NULL,
+    period_start TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    score INTEGER NOT NULL,
+    reached_at TEXT NOT NULL,
+    PRIMARY KEY (category_type_id, period, period_start, user_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX leaderboard_totals_rank
+    ON leaderboard_totals(category_type_id, period, period_start, score DESC, reached_at, user_id);
+  CREATE INDEX leaderboard_totals_user ON leaderboard_totals(user_id);
+
+  CREATE TRIGGER score_events_totals AFTER INSERT ON score_events BEGIN
+    INSERT INTO leaderboard_totals (category_type_id, period, period_start, user_id, score, reached_at)
+    VALUES
+      (NEW.category_type_id, 'all_time', '', NEW.user_id, NEW.points, NEW.created_at),
+      (NEW.category_type_id, 'today',
+        datetime(date(NEW.created_at, '+330 minutes'), '-330 minutes'),
+        NEW.user_id, NEW.points, NEW.created_at),
+      (NEW.category_type_id, 'this_week',
+        datetime(date(NEW.created_at, '+330 minutes', '-6 days', 'weekday 1'), '-330 minutes'),
+        NEW.user_id, NEW.points, NEW.created_at),
+      (NEW.category_type_id, 'this_month',
+        datetime(date(NEW.created_at, '+330 minutes', 'start of month'), '-330 minutes'),
+        NEW.user_id, NEW.points, NEW.created_at)
+    ON CONFLICT DO UPDATE SET
+      score = score + excluded.score, reached_at = max(reached_at, excluded.reached_at);
+  END;
+
+  INSERT INTO leaderboard_totals (category_type_id, period, period_start, user_id, score, reached_at)
+  SELECT category_type_id, period, period_start, user_id, sum(points), max(created_at) FROM (
+    SELECT category_type_id, 'all_time' AS period, '' AS period_start, user_id, points, created_at
+      FROM score_events
+    UNION ALL
+    SELECT category_type_id, 'today',
+      datetime(date(created_at, '+330 minutes'), '-330 minutes'), user_id, points, created_at
+      FROM score_events
+    UNION ALL
+    SELECT category_type_id, 'this_week',
+      datetime(date(created_at, '+330 minutes', '-6 days', 'weekday 1'), '-330 minutes'),
+      user_id, points, created_at
+      FROM score_events
+    UNION ALL
+    SELECT category_type_id, 'this_month',
+      datetime(date(created_at, '+330 minutes', 'start of month'), '-330 minutes'),
+      user_id, points, created_at
+      FROM score_events)
+  GROUP BY category_type_id, period, period_start, user_id;
+
+  -- The exam board: each lesson counts by its best save (the faster one on equal scores, the
+  -- earlier one on equal times), summed per learner and course.
+  CREATE TABLE exam_best (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    level_id INTEGER NOT NULL,
+    exam_id INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    final_time INTEGER NOT NULL,
+    PRIMARY KEY (user_id, level_id)
+  ) WITHOUT ROWID;
+  CREATE TABLE exam_totals (
+    exam_id INTEGER NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    score INTEGER NOT NULL,
+    time INTEGER NOT NULL,
+    PRIMARY KEY (exam_id, user_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX exam_totals_rank ON exam_totals(exam_id, score DESC, time, user_id);
+  CREATE INDEX exam_totals_user ON exam_totals(user_id);
+
+  CREATE TRIGGER exam_scores_best AFTER INSERT ON exam_scores
+  WHEN NOT EXISTS (
+    SELECT 1 FROM exam_best b WHERE b.user_id = NEW.user_id AND b.level_id = NEW.level_id
+      AND (b.score > NEW.score OR (b.score = NEW.score AND b.final_time <= NEW.final_time)))
+  BEGIN
+    INSERT INTO exam_totals (exam_id, user_id, score, time)
+    VALUES (
+      NEW.exam_id, NEW.user_id,
+      NEW.score - coalesce(
+        (SELECT score FROM exam_best WHERE user_id = NEW.user_id AND level_id = NEW.level_id), 0),
+      NEW.final_time - coalesce(
+        (SELECT final_time FROM exam_best WHERE user_id = NEW.user_id AND level_id = NEW.level_id), 0))
+    ON CONFLICT DO UPDATE SET score = score + excluded.score, time = time + excluded.time;
+    INSERT INTO exam_best (user_id, level_id, exam_id, score, final_time)
+    VALUES (NEW.user_id, NEW.level_id, NEW.exam_id, NEW.score, NEW.final_time)
+    ON CONFLICT DO UPDATE SET score = excluded.score, final_time = excluded.final_time;
+  END;
+
+  INSERT INTO exam_best (user_id, level_id, exam_id, score, final_time)
+  SELECT user_id, level_id, exam_id, score, final_time FROM (
+    SELECT *, row_number() OVER (
+      PARTITION BY user_id, level_id ORDER BY score DESC, final_time, id) AS pick
+    FROM exam_scores)
+  WHERE pick = 1;
+  INSERT INTO exam_totals (exam_id, user_id, score, time)
+  SELECT exam_id, user_id, sum(score), sum(final_time) FROM exam_best GROUP BY exam_id, user_id;
+
+  -- Category and current-affairs scores: the number of players kept per category, and the best
+  -- score read from an index that ranks the first to reach it first.
+  ALTER TABLE category_scores ADD COLUMN best_at TEXT NOT NULL DEFAULT '';
+  UPDATE category_scores SET best_at = updated_at;
+  DROP INDEX category_scores_best;
+  CREATE INDEX category_scores_best ON category_scores(category_id, best_score DESC, best_at, user_id);
+  CREATE TABLE category_stats (
+    category_id INTEGER PRIMARY KEY REFERENCES categories(id) ON DELETE CASCADE,
+    players INTEGER NOT NULL
+  );
+  CREATE TRIGGER category_scores_player AFTER INSERT ON category_scores BEGIN
+    INSERT INTO category_stats (category_id, players) VALUES (NEW.category_id, 1)
+    ON CONFLICT DO UPDATE SET players = players + 1;
+  END;
+  CREATE TRIGGER category_scores_player_gone AFTER DELETE ON category_scores BEGIN
+    UPDATE category_stats SET players = players - 1 WHERE category_id = OLD.category_id;
+  END;
+  INSERT INTO category_stats (category_id, players)
+  SELECT category_id, count(*) FROM category_scores GROUP BY category_id;
+  `,
 ];

@@ -24,13 +24,11 @@ function leaderboard(ctx: UserContext) {
   // Points of the period per learner; on equal points the one who got there first ranks higher.
   const rows = statement(
     db,
-    `SELECT u.username, u.full_name, u.image, s.score FROM (
-         SELECT user_id, sum(points) AS score, max(created_at) AS reached FROM score_events
-         WHERE category_type_id = ? AND created_at >= ?
-         GROUP BY user_id HAVING score > 0
-       ) s JOIN users u ON u.id = s.user_id
-       ORDER BY s.score DESC, s.reached, u.id LIMIT ? OFFSET ?`,
-  ).all(type, since, limit, offset) as RankRow[];
+    `SELECT u.username, u.full_name, u.image, t.score FROM leaderboard_totals t
+       JOIN users u ON u.id = t.user_id
+       WHERE t.category_type_id = ? AND t.period = ? AND t.period_start = ? AND t.score > 0
+       ORDER BY t.score DESC, t.reached_at, t.user_id LIMIT ? OFFSET ?`,
+  ).all(type, orderBy, since, limit, offset) as RankRow[];
   return ok(
     rows.map((row) => ({
       username: row.username,
@@ -61,16 +59,10 @@ function examLeaderboard(ctx: UserContext) {
   // Each lesson counts once, by its best save (the faster one on equal scores).
   const rows = statement(
     db,
-    `WITH best AS (
-         SELECT user_id, score, final_time,
-                row_number() OVER (PARTITION BY user_id, level_id ORDER BY score DESC, final_time, id) AS pick
-         FROM exam_scores WHERE exam_id = ?
-       )
-       SELECT u.username, u.full_name, u.image, sum(best.score) AS score, sum(best.final_time) AS time
-       FROM best JOIN users u ON u.id = best.user_id
-       WHERE best.pick = 1
-       GROUP BY best.user_id HAVING score > 0
-       ORDER BY score DESC, time, u.id LIMIT ? OFFSET ?`,
+    `SELECT u.username, u.full_name, u.image, t.score, t.time FROM exam_totals t
+       JOIN users u ON u.id = t.user_id
+       WHERE t.exam_id = ? AND t.score > 0
+       ORDER BY t.score DESC, t.time, t.user_id LIMIT ? OFFSET ?`,
   ).all(examId, limit, offset) as ExamRankRow[];
   return ok(
     rows.map((row) => ({

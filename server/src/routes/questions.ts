@@ -2,7 +2,7 @@ import { statement, transaction, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, fail, ok } from '../http/envelope.ts';
 import { limited, MAX_LENGTH } from '../http/limits.ts';
-import { istDay } from '../time.ts';
+import { istDay, sqlUtc } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
 import { categoryType } from './quiz.ts';
 import { randomQuestions } from './random-questions.ts';
@@ -121,6 +121,14 @@ function currentTotal(db: Db, userId: number, type: number): number {
   return row?.total ?? 0;
 }
 
+/** Points earned now; the boards' totals follow in the same transaction (see the migrations). */
+function addPoints(db: Db, userId: number, type: number, points: number): void {
+  statement(
+    db,
+    'INSERT INTO score_events (user_id, category_type_id, points, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, type, points, sqlUtc(new Date()));
+}
+
 function userHighScore(ctx: UserContext) {
   const type = categoryType(ctx.fields);
   return ok([
@@ -146,12 +154,7 @@ function saveUserScore(ctx: UserContext) {
       `INSERT INTO user_totals (user_id, category_type_id, total) VALUES (?, ?, ?)
        ON CONFLICT (user_id, category_type_id) DO UPDATE SET total = excluded.total, updated_at = datetime('now')`,
     ).run(userId, type, score);
-    if (points > 0) {
-      statement(
-        db,
-        'INSERT INTO score_events (user_id, category_type_id, points) VALUES (?, ?, ?)',
-      ).run(userId, type, points);
-    }
+    if (points > 0) addPoints(db, userId, type, points);
   });
   return ok([{ high_score: String(score) }], 'Your score has been saved.');
 }
@@ -167,16 +170,14 @@ function saveCategoryScore(ctx: UserContext) {
   transaction(db, () => {
     statement(
       db,
-      `INSERT INTO category_scores (user_id, category_id, first_score, best_score) VALUES (?, ?, ?, ?)
+      `INSERT INTO category_scores (user_id, category_id, first_score, best_score, updated_at, best_at)
+         VALUES (:user, :category, :score, :score, :now, :now)
        ON CONFLICT (user_id, category_id) DO UPDATE SET
-         best_score = max(best_score, excluded.best_score), plays = plays + 1, updated_at = datetime('now')`,
-    ).run(userId, categoryId, score, score);
-    if (score > 0) {
-      statement(
-        db,
-        'INSERT INTO score_events (user_id, category_type_id, points) VALUES (?, ?, ?)',
-      ).run(userId, category.category_type_id, score);
-    }
+         best_score = max(best_score, excluded.best_score),
+         best_at = CASE WHEN excluded.best_score > best_score THEN excluded.best_at ELSE best_at END,
+         plays = plays + 1, updated_at = excluded.updated_at`,
+    ).run({ user: userId, category: categoryId, score, now: sqlUtc(new Date()) });
+    if (score > 0) addPoints(db, userId, category.category_type_id, score);
   });
   return ok([], 'Your score has been saved.');
 }
@@ -190,7 +191,7 @@ function categoryHighScore(ctx: UserContext) {
   const best = statement(
     db,
     `SELECT u.username, s.best_score FROM category_scores s JOIN users u ON u.id = s.user_id
-       WHERE s.category_id = ? ORDER BY s.best_score DESC, s.updated_at, u.id LIMIT 1`,
+       WHERE s.category_id = ? ORDER BY s.best_score DESC, s.best_at, s.user_id LIMIT 1`,
   ).get(categoryId) as { username: string; best_score: number } | undefined;
   if (!best) return fail('Nobody has played this category yet. Be the first!');
   return ok([

@@ -45,8 +45,9 @@ function listCategories(ctx: UserContext) {
     db,
     `SELECT c.id, c.name, c.release_date,
               (SELECT first_score FROM category_scores WHERE category_id = c.id AND user_id = ?) AS user_score,
-              (SELECT count(*) FROM category_scores WHERE category_id = c.id) AS players,
-              (SELECT max(best_score) FROM category_scores WHERE category_id = c.id) AS high_score
+              coalesce((SELECT players FROM category_stats WHERE category_id = c.id), 0) AS players,
+              (SELECT best_score FROM category_scores WHERE category_id = c.id
+                 ORDER BY best_score DESC LIMIT 1) AS high_score
        FROM categories c
        WHERE c.language_id = ? AND c.category_type_id = 2
        ORDER BY c.release_date DESC, c.id DESC LIMIT ? OFFSET ?`,

@@ -218,8 +218,8 @@ function seedLearners(
     'INSERT INTO user_totals (user_id, category_type_id, total, updated_at) VALUES (?, ?, ?, ?)',
   );
   const insertCategoryScore = db.prepare(
-    `INSERT INTO category_scores (user_id, category_id, first_score, best_score, plays, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO category_scores (user_id, category_id, first_score, best_score, plays, updated_at, best_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertExamScore = db.prepare(
     'INSERT INTO exam_scores (user_id, exam_id, level_id, score, final_time, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -263,13 +263,13 @@ function seedLearners(
       const first = 10 * rng.int(1, 10);
       const best = Math.max(first, 10 * rng.int(1, 10));
       const at = past(14);
-      insertCategoryScore.run(userId, categoryId, first, best, plays, at);
+      insertCategoryScore.run(userId, categoryId, first, best, plays, at, at);
       insertEvent.run(userId, 1, first, at);
     }
     for (const setId of rng.shuffle(content.setIds).slice(0, rng.int(0, 8))) {
       const score = 10 * rng.int(2, 10);
       const at = past(14);
-      insertCategoryScore.run(userId, setId, score, score, 1, at);
+      insertCategoryScore.run(userId, setId, score, score, 1, at, at);
       insertEvent.run(userId, 2, score, at);
     }
     for (const { examId, levelId } of rng.shuffle(content.examLevels).slice(0, rng.int(0, 4))) {
