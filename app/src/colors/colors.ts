@@ -200,3 +200,13 @@ export const lightThemeColors = {
   dialogBackgroundColor: '#FFFFFF',
   textSelectionColor: 'rgba(0,0,0,0.8)',
 };
+/** Current-affairs list: the page in the light theme (0xFFEEEEEE). */
+export const currentAffairsPageLightColor = '#EEEEEE';
+/** Current-affairs list: the page in the dark theme. */
+export const currentAffairsPageDarkColor = '#000000';
+/** Current-affairs list: a row's outline in the dark theme (blue 900). */
+export const currentAffairsRowOutlineColor = '#0D47A1';
+/** Current-affairs list: row shadow and pressed highlight, 0xFF333333 at 10 %. */
+export const currentAffairsRowShadowColor = 'rgba(51,51,51,0.1)';
+/** Current-affairs list: the unfilled part of the result ring (the brand colour at 20 %). */
+export const currentAffairsRingTrackColor = 'rgba(10,86,154,0.2)';

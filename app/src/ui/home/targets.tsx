@@ -2,6 +2,7 @@
 import { QuizType } from '../../enum/QuizType';
 import { lazyScreen } from '../../screen/lazyScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
+import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
 
 // The quiz screens bring the HTML renderer; Home does not need their code to draw.
@@ -10,7 +11,7 @@ const RandomQuizScreen = lazyScreen(() =>
 );
 
 export const homeTargets = {
-  currentAffairsList: () => <PlaceholderScreen name="CurrentAffairsListScreen" />,
+  currentAffairsList: () => <CurrentAffairsListScreen />,
   categoryList: () => <PlaceholderScreen name="CategoryListScreen" />,
   categoryQuiz: (categoryId: number | null, categoryName: string | null) => (
     <PlaceholderScreen
