@@ -95,8 +95,13 @@ function loadAllFonts(): Promise<void> {
 
 // Only the splash screen is needed for the first frame. The other screens are fetched while
 // it shows and draw once every font is in, so no text shows in a stand-in face.
-function afterFonts<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyScreen(() => Promise.all([load(), loadAllFonts()]).then(([screen]) => screen));
+function afterFonts<P extends object>(
+  load: () => Promise<ComponentType<P> & { preload?: () => Promise<void> }>,
+) {
+  // A screen that is itself lazy has its code fetched here too, so it draws at once.
+  const code = () =>
+    load().then((screen) => Promise.resolve(screen.preload?.()).then(() => screen));
+  return lazyScreen(() => Promise.all([code(), loadAllFonts()]).then(([screen]) => screen));
 }
 
 const HomeScreen = afterFonts(() => import('./ui/HomeScreen').then((m) => m.HomeScreen));

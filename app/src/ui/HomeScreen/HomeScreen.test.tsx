@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
 import { ThemeContext, themeData } from '../../style/styles';
-import { HomeScreen } from '../HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { homeImages } from './homeAssets';
 import { flush, homeWithFakes, PATHS, reply, sampleItems, SIGNED_IN } from './testing';
 

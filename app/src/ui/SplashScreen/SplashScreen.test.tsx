@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { FakeOrientation } from '../platform/testing/orientation';
-import { fakePreferences } from '../platform/testing/preferences';
-import { SizeConfig } from '../utils/size_config';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { FakeOrientation } from '../../platform/testing/orientation';
+import { fakePreferences } from '../../platform/testing/preferences';
+import { SizeConfig } from '../../utils/size_config';
 import { SplashScreen, type SplashServices, _SplashScreenState } from './SplashScreen';
 
 function services(open: () => Promise<PreferenceStore>): SplashServices & {

@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { scaffoldKey } from '../globals/globalKey';
-import { hiddenAppBar } from '../style/styles/appBars';
-import { useAppTheme } from '../style/styles/ThemeContext';
-import { closeTopOverlay } from '../utils/navigation';
-import { useScreenState } from '../screen/ScreenState';
-import { BottomBar } from './home/BottomBar';
-import { DrawerHost } from './home/Drawer';
-import { _HomeScreenState, type HomeServices } from './home/HomeScreenState';
-import { HomeTab } from './home/HomeTab';
-import { defaultHomeServices } from './home/services';
+import { scaffoldKey } from '../../globals/globalKey';
+import { hiddenAppBar } from '../../style/styles/appBars';
+import { useAppTheme } from '../../style/styles/ThemeContext';
+import { closeTopOverlay } from '../../utils/navigation';
+import { useScreenState } from '../../screen/ScreenState';
+import { BottomBar } from './BottomBar';
+import { DrawerHost } from './Drawer';
+import { _HomeScreenState, type HomeServices } from './HomeScreenState';
+import { HomeTab } from './HomeTab';
+import { defaultHomeServices } from './services';
 
 export { _HomeScreenState };
 

@@ -1,20 +1,20 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import logo from '../../assets/images/ic_app_logo_blue_with_text.png';
-import { brandColor } from '../colors/colors';
-import { PREF_USER_UID } from '../constants/prefKeys';
-import { orientation as orientationService } from '../platform/orientation';
-import type { Orientation } from '../platform/orientation/types';
-import { getPreferences as openPreferences } from '../platform/preferences';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { hiddenAppBar } from '../style/styles/appBars';
-import { loweWeightTextStyle, titleTextStyle } from '../style/styles/texts';
-import { withWeight } from '../style/styles/theme';
-import { useAppTheme } from '../style/styles/ThemeContext';
-import { navigateAndClearHistory, type RouteName } from '../utils/navigation';
-import { hu, SizeConfig } from '../utils/size_config';
-import { ScreenState, useScreenState } from '../screen/ScreenState';
+import logo from '../../../assets/images/ic_app_logo_blue_with_text.png';
+import { brandColor } from '../../colors/colors';
+import { PREF_USER_UID } from '../../constants/prefKeys';
+import { orientation as orientationService } from '../../platform/orientation';
+import type { Orientation } from '../../platform/orientation/types';
+import { getPreferences as openPreferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { hiddenAppBar } from '../../style/styles/appBars';
+import { loweWeightTextStyle, titleTextStyle } from '../../style/styles/texts';
+import { withWeight } from '../../style/styles/theme';
+import { useAppTheme } from '../../style/styles/ThemeContext';
+import { navigateAndClearHistory, type RouteName } from '../../utils/navigation';
+import { hu, SizeConfig } from '../../utils/size_config';
+import { ScreenState, useScreenState } from '../../screen/ScreenState';
 
 export interface SplashServices {
   getPreferences: () => Promise<PreferenceStore>;
