@@ -75,11 +75,16 @@ describe('get_leaderboard periods follow Indian time', () => {
 
   test('a save counts at once on every board of its type, and only there', async () => {
     const player = caller('નવો વિજેતા');
+    const set = (
+      db.prepare('SELECT id FROM categories WHERE category_type_id = 2 LIMIT 1').get() as {
+        id: number;
+      }
+    ).id;
     await at('2026-05-06T10:00:00Z', async () => {
-      await player.data('list_questions.php', { sflag: '0', eflag: '10' });
-      await player.data('save_user_score.php', { category_type_id: '2', score: '90' });
-      await player.data('list_questions.php', { sflag: '10', eflag: '10' });
-      await player.data('save_user_score.php', { category_type_id: '2', score: '150' });
+      for (const score of ['90', '150']) {
+        await player.data('list_current_affairs.php', { category_id: String(set) });
+        await player.data('save_user_score.php', { category_type_id: '2', score });
+      }
     });
     await at('2026-05-06T12:00:00Z', async () => {
       for (const period of PERIODS) {
@@ -154,6 +159,11 @@ describe('boards are kept as scores are saved, not summed from the history', () 
         )
         .get() as { id: number }
     ).id;
+    const question = db.prepare(
+      `INSERT INTO questions (language_id, category_id, question, option_a, option_b, option_c, option_d, correct_option)
+       VALUES (2, ?, 'પ્રશ્ન', 'ક', 'ખ', 'ગ', 'ઘ', 'A')`,
+    );
+    for (let i = 0; i < 10; i++) question.run(set);
     const saves: [typeof ace, string, string][] = [
       [ace, '80', '2026-06-01T10:00:00Z'],
       [rival, '80', '2026-06-01T11:00:00Z'],

@@ -52,6 +52,10 @@ function assertQuestion(item: Item): void {
   assert.equal(item.correct_answer, (item.options as string[])['ABCD'.indexOf(row.correct_option)]);
 }
 
+/** A batch handed to the player: a random one, or with "category_id" or "level_id" set. */
+const handOut = (player: ReturnType<typeof caller>, fields: Record<string, string> = {}) =>
+  player.data('list_questions.php', { sflag: '0', eflag: '10', ...fields });
+
 async function pages(call: (offset: number) => Promise<Item[]>, count: number): Promise<Item[]> {
   const all: Item[] = [];
   for (let p = 0; p < count; p++) all.push(...(await call(p * 10)));
@@ -262,7 +266,9 @@ describe('user totals', () => {
     const high = async (type: string) =>
       (await player.data('get_user_highscore.php', { category_type_id: type }))[0]!.high_score;
     assert.equal(await high('1'), '0');
+    await handOut(player);
     await player.data('save_user_score.php', { category_type_id: '1', score: '70' });
+    await handOut(player);
     await player.data('save_user_score.php', { category_type_id: '1', score: '160' });
     assert.equal(await high('1'), '160');
     assert.equal(await high('2'), '0', 'category types keep their own totals');
@@ -271,7 +277,9 @@ describe('user totals', () => {
 
   test('the same save sent twice counts once', async () => {
     const player = caller();
+    await player.data('list_current_affairs.php', { category_id: String(firstSet) });
     await player.data('save_user_score.php', { category_type_id: '2', score: '40' });
+    await player.data('list_current_affairs.php', { category_id: String(firstSet) });
     const twice = await Promise.all(
       [1, 2].map(() => player.post('save_user_score.php', { category_type_id: '2', score: '90' })),
     );
@@ -288,7 +296,9 @@ describe('user totals', () => {
   for (const [name, score] of refused) {
     test(`refuses ${name} and keeps the total`, async () => {
       const player = caller();
+      await handOut(player);
       await player.data('save_user_score.php', { category_type_id: '1', score: '50' });
+      await handOut(player);
       const reply = await player.post('save_user_score.php', { category_type_id: '1', score });
       assert.equal(reply.httpStatus, 400);
       assert.equal(reply.body.status, false);
@@ -304,9 +314,10 @@ describe('category scores', () => {
   test('the first play of a set is its result; replays only raise the best; the list and high score follow', async () => {
     const player = caller('પહેલો ખેલાડી');
     const set = String(firstSet);
-    await player.data('save_category_score.php', { category_id: set, score: '60' });
-    await player.data('save_category_score.php', { category_id: set, score: '100' });
-    await player.data('save_category_score.php', { category_id: set, score: '30' });
+    for (const score of ['60', '100', '30']) {
+      await player.data('list_current_affairs.php', { category_id: set });
+      await player.data('save_category_score.php', { category_id: set, score });
+    }
     const row = db
       .prepare(
         'SELECT first_score, best_score, plays FROM category_scores WHERE user_id = ? AND category_id = ?',
@@ -351,6 +362,11 @@ describe('category scores', () => {
     assert.equal(empty.body.status, false);
     assert.ok(empty.body.message.length > 0);
 
+    db.prepare(
+      `INSERT INTO questions (language_id, category_id, question, option_a, option_b, option_c, option_d, correct_option)
+       SELECT 2, ?, question, option_a, option_b, option_c, option_d, correct_option FROM questions LIMIT 10`,
+    ).run(fresh);
+    await handOut(ace, { category_id: String(fresh) });
     await ace.data('save_category_score.php', { category_id: String(fresh), score: '80' });
     const [best] = await ace.data('get_category_highscore.php', { category_id: String(fresh) });
     assert.deepEqual(best, {
@@ -366,6 +382,7 @@ describe('category scores', () => {
 
   test('refuses an unknown category and a score above one batch', async () => {
     const player = caller();
+    await player.data('list_current_affairs.php', { category_id: String(firstSet) });
     assert.equal(
       (await player.post('save_category_score.php', { category_id: '999999', score: '10' }))
         .httpStatus,
@@ -380,6 +397,145 @@ describe('category scores', () => {
       ).httpStatus,
       400,
     );
+  });
+});
+
+describe('a save counts only what a batch handed to the player can earn', () => {
+  /** A new category of this type holding `count` questions. */
+  function categoryWith(type: 1 | 2, count: number): string {
+    const id = (
+      db
+        .prepare(
+          `INSERT INTO categories (language_id, category_type_id, name, release_date)
+           VALUES (2, ?, 'ગણતરી', '2026-02-02 00:00:00') RETURNING id`,
+        )
+        .get(type) as { id: number }
+    ).id;
+    db.prepare(
+      `INSERT INTO questions (language_id, category_id, question, option_a, option_b, option_c, option_d, correct_option)
+       SELECT 2, ?, question, option_a, option_b, option_c, option_d, correct_option FROM questions LIMIT ?`,
+    ).run(id, count);
+    return String(id);
+  }
+  const total = async (player: ReturnType<typeof caller>, type: string) =>
+    (await player.data('get_user_highscore.php', { category_type_id: type }))[0]!.high_score;
+
+  test('the previous total + 100 sent 200 times raises the total once', async () => {
+    const player = caller();
+    await handOut(player);
+    const replies = [];
+    for (let i = 1; i <= 200; i++) {
+      replies.push(
+        await player.post('save_user_score.php', { category_type_id: '1', score: String(100 * i) }),
+      );
+    }
+    assert.equal(replies[0]!.body.status, true);
+    for (const reply of replies.slice(1)) {
+      assert.equal(reply.httpStatus, 400);
+      assert.equal(reply.body.status, false);
+      assert.match(reply.body.message, /No quiz was handed out/);
+    }
+    assert.equal(await total(player, '1'), '100');
+  });
+
+  test('a category score of 100 saved 200 times in a row counts once', async () => {
+    const player = caller();
+    const set = categoryWith(1, 10);
+    await handOut(player, { category_id: set });
+    let accepted = 0;
+    for (let i = 0; i < 200; i++) {
+      const reply = await player.post('save_category_score.php', {
+        category_id: set,
+        score: '100',
+      });
+      if (reply.body.status) accepted++;
+      else assert.equal(reply.httpStatus, 400);
+    }
+    assert.equal(accepted, 1);
+    const row = db
+      .prepare('SELECT plays FROM category_scores WHERE user_id = ? AND category_id = ?')
+      .get(player.userId, Number(set)) as { plays: number };
+    assert.equal(row.plays, 1);
+  });
+
+  test('a short batch earns ten points a question at most', async () => {
+    const player = caller();
+    const set = categoryWith(1, 7);
+    await handOut(player, { category_id: set });
+    const over = await player.post('save_category_score.php', { category_id: set, score: '80' });
+    assert.equal(over.httpStatus, 400);
+    assert.match(over.body.message, /at most 10 points for each of its 7 questions/);
+    await player.data('save_category_score.php', { category_id: set, score: '70' });
+  });
+
+  // Each mode's batch pays for the save that mode makes, and for no other.
+  const sources: [string, (p: ReturnType<typeof caller>) => Promise<Item[]>, string, boolean][] = [
+    ['a random batch', (p) => handOut(p), 'total 1', true],
+    ['a random batch', (p) => handOut(p), 'total 2', false],
+    ['a random batch', (p) => handOut(p), 'category', false],
+    ['a level batch', (p) => handOut(p, { level_id: '1' }), 'total 1', false],
+    ['a favourites batch', (p) => p.data('list_favourite_question.php'), 'total 1', false],
+    [
+      'a set’s batch',
+      (p) => p.data('list_current_affairs.php', { category_id: String(firstSet) }),
+      'total 2',
+      true,
+    ],
+    [
+      'a set’s batch',
+      (p) => p.data('list_current_affairs.php', { category_id: String(firstSet) }),
+      'total 1',
+      false,
+    ],
+    [
+      'a set’s batch',
+      (p) => p.data('list_current_affairs.php', { category_id: String(firstSet) }),
+      'category',
+      true,
+    ],
+    [
+      'another category’s batch',
+      (p) => handOut(p, { category_id: String(firstQuizCategory) }),
+      'category',
+      false,
+    ],
+  ];
+  for (const [what, source, save, accepted] of sources) {
+    test(`${what} ${accepted ? 'pays' : 'does not pay'} for a ${save} save`, async () => {
+      const player = caller();
+      await player.data('save_favourite_question.php', { question_id: '1', is_favourite: '1' });
+      assert.ok((await source(player)).length > 0, 'the batch holds questions');
+      const reply =
+        save === 'category'
+          ? await player.post('save_category_score.php', {
+              category_id: String(firstSet),
+              score: '10',
+            })
+          : await player.post('save_user_score.php', {
+              category_type_id: save.slice(-1),
+              score: '10',
+            });
+      assert.equal(reply.body.status, accepted, reply.body.message);
+      assert.equal(reply.httpStatus, accepted ? 200 : 400);
+    });
+  }
+
+  test('two screens playing at once each save their batch; only the five newest batches are kept', async () => {
+    const player = caller();
+    await handOut(player);
+    await handOut(player, { sflag: '10' });
+    await player.data('save_user_score.php', { category_type_id: '1', score: '100' });
+    await player.data('save_user_score.php', { category_type_id: '1', score: '200' });
+    for (let i = 0; i < 8; i++) await handOut(player, { sflag: String(10 * i) });
+    let saved = 200;
+    for (let i = 0; i < 8; i++) {
+      const reply = await player.post('save_user_score.php', {
+        category_type_id: '1',
+        score: String(saved + 10),
+      });
+      if (reply.body.status) saved += 10;
+    }
+    assert.equal(saved, 250);
   });
 });
 

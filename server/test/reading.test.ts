@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import { GUJARATI_TEXT, makeUser, startServer } from './helpers.ts';
 
 const server = await startServer();
@@ -291,6 +291,125 @@ describe('exam courses', () => {
       assert.equal(reply.httpStatus, status, reply.body.message);
     });
   }
+
+  describe('the server judges each exam save itself', () => {
+    // A lesson of more than one batch.
+    const lesson = db
+      .prepare(
+        `SELECT level_id AS id, exam_id FROM exam_questions GROUP BY level_id
+         HAVING count(*) > 10 ORDER BY level_id LIMIT 1`,
+      )
+      .get() as { id: number; exam_id: number };
+    type Question = { question_id: string; correct_answer: string };
+    const page = async (student: ReturnType<typeof caller>, offset: number) =>
+      (await student.data('list_exam_questions.php', {
+        level_id: String(lesson.id),
+        sflag: String(offset),
+        eflag: '10',
+      })) as Question[];
+    const answer = (q: Question, right: boolean) => ({
+      question_id: q.question_id,
+      result_status: 1,
+      selected_option: right
+        ? `option_${q.correct_answer.toLowerCase()}`
+        : q.correct_answer === 'A'
+          ? 'option_b'
+          : 'option_a',
+      question_text: '',
+      selected_option_text: '',
+      correct_option_text: '',
+    });
+    const save = (
+      student: ReturnType<typeof caller>,
+      answers: object[],
+      score: string,
+      finalTime = '60',
+    ) =>
+      student.post('save_user_exam_score.php', {
+        score,
+        final_time: finalTime,
+        exam_level_id: String(lesson.id),
+        payload: JSON.stringify(answers),
+      });
+    const saved = (student: ReturnType<typeof caller>) =>
+      db
+        .prepare('SELECT score, final_time FROM exam_scores WHERE user_id = ? ORDER BY id')
+        .all(student.userId)
+        .map((row) => ({ ...row }));
+
+    test('500 copies of one wrong answer claiming 1000 in no time are refused; honestly they score 0', async () => {
+      const student = caller();
+      const [first] = await page(student, 0);
+      const copies = Array.from({ length: 500 }, () => answer(first!, false));
+      const claimed = await save(student, copies, '1000', '0');
+      assert.equal(claimed.httpStatus, 400);
+      assert.equal(claimed.body.status, false);
+      assert.match(claimed.body.message, /more than your answers earn: 0/);
+      assert.equal((await save(student, copies, '0')).body.status, true);
+      assert.deepEqual(saved(student), [{ score: 0, final_time: 60 }]);
+      const attended = db
+        .prepare('SELECT count(*) AS n FROM exam_answers WHERE user_id = ?')
+        .get(student.userId) as { n: number };
+      assert.equal(attended.n, 1, 'the copies count as one answer');
+    });
+
+    test('the score is two per answer right by the key, whatever the records say; a batch is saved once', async () => {
+      const student = caller();
+      const batch = await page(student, 0);
+      const answers = batch.map((q, i) => answer(q, i < 3));
+      assert.equal((await save(student, answers, '2')).body.status, true);
+      assert.deepEqual(saved(student), [{ score: 6, final_time: 60 }]);
+      const again = await save(student, answers, '6');
+      assert.equal(again.httpStatus, 400);
+      assert.match(again.body.message, /not for the questions you were given/);
+    });
+
+    test('answers to questions of the lesson not yet handed out are refused', async () => {
+      const student = caller();
+      const firstPage = await page(student, 0);
+      const secondPage = db
+        .prepare('SELECT id FROM exam_questions WHERE level_id = ? ORDER BY id LIMIT 1 OFFSET 10')
+        .get(lesson.id) as { id: number };
+      const reply = await save(
+        student,
+        [
+          answer(firstPage[0]!, true),
+          { question_id: String(secondPage.id), selected_option: 'option_a' },
+        ],
+        '0',
+      );
+      assert.equal(reply.httpStatus, 400);
+      assert.match(reply.body.message, /not for the questions you were given/);
+      assert.deepEqual(saved(student), []);
+      const fresh = await caller().post('save_user_exam_score.php', {
+        score: '2',
+        final_time: '5',
+        exam_level_id: String(lesson.id),
+        payload: '[]',
+      });
+      assert.equal(fresh.httpStatus, 400, 'an empty payload earns nothing');
+    });
+
+    test('a time shorter than the server saw the batch out is raised to what it saw, less the network', async () => {
+      const student = caller();
+      const start = new Date('2026-07-01T10:00:00Z').getTime();
+      mock.timers.enable({ apis: ['Date'], now: start });
+      try {
+        const batch = await page(student, 0);
+        mock.timers.setTime(start + 300_000);
+        assert.equal((await save(student, [answer(batch[0]!, true)], '2', '0')).body.status, true);
+        await page(student, 0);
+        mock.timers.setTime(start + 400_000);
+        assert.equal((await save(student, [answer(batch[0]!, true)], '2', '95')).body.status, true);
+      } finally {
+        mock.timers.reset();
+      }
+      assert.deepEqual(saved(student), [
+        { score: 2, final_time: 290 },
+        { score: 2, final_time: 95 },
+      ]);
+    });
+  });
 
   test('the exam leaderboard needs field exam_id', async () => {
     assert.equal(

@@ -410,4 +410,18 @@ export const migrations: string[] = [
   INSERT INTO category_stats (category_id, players)
   SELECT category_id, count(*) FROM category_scores GROUP BY category_id;
   `,
+  `
+  -- The question batches handed to each learner and not yet scored: a save claims points only
+  -- against one of them, and uses it up. kind 'random' (ref 0), 'category' (ref: its id) or
+  -- 'exam' (ref: the lesson); handed_at in milliseconds since 1970.
+  CREATE TABLE handed_batches (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    ref INTEGER NOT NULL,
+    question_ids TEXT NOT NULL,
+    handed_at INTEGER NOT NULL
+  );
+  CREATE INDEX handed_batches_user ON handed_batches(user_id, kind, ref, id);
+  `,
 ];

@@ -1,6 +1,7 @@
 import { statement, transaction } from '../db/database.ts';
 import type { Api, Services, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
+import { handOut, pendingBatches, useUp } from './batches.ts';
 import { imageAddress } from './common.ts';
 
 type ExamRow = {
@@ -95,6 +96,13 @@ function listExamQuestions(ctx: UserContext) {
     `SELECT id, exam_id, level_id, question_type, question, option_a, option_b, option_c, option_d, correct_answer
        FROM exam_questions WHERE level_id = ? ORDER BY id LIMIT ? OFFSET ?`,
   ).all(levelId, limit, offset) as ExamQuestionRow[];
+  handOut(
+    db,
+    ctx.userId,
+    'exam',
+    levelId,
+    rows.map((row) => row.id),
+  );
   return ok(
     rows.map((row) => ({
       question_id: String(row.id),
@@ -152,21 +160,54 @@ function readPayload(text: string | undefined): Answer[] {
   });
 }
 
+/** Each right answer earns this many points on the exam board. */
+const POINTS_PER_RIGHT = 2;
+/** How far the app's clock may fall behind the server's view of a batch: its two network trips. */
+const CLOCK_SLACK_SECONDS = 10;
+
 function saveExamScore(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const levelId = fields.int('exam_level_id');
-  const finalTime = fields.int('final_time', 0, { min: 0 });
+  const claimedTime = fields.int('final_time', 0, { min: 0 });
   const answers = readPayload(fields.optional('payload'));
-  const score = fields.int('score', 0, { min: 0, max: 2 * Math.max(answers.length, 1) });
+  const claimedScore = fields.int('score', 0, { min: 0 });
   const level = statement(db, 'SELECT exam_id FROM exam_levels WHERE id = ?').get(levelId) as
     { exam_id: number } | undefined;
   if (!level) throw new ApiError(404, 'This lesson does not exist.');
-  const question = statement(
+  // A retried save repeats earlier records; the last answer to each question is the one kept.
+  const lastAnswers = new Map<number, string>();
+  for (const answer of answers) {
+    lastAnswers.delete(answer.questionId);
+    lastAnswers.set(answer.questionId, answer.selected);
+  }
+  const key = statement(
     db,
     'SELECT correct_answer FROM exam_questions WHERE id = ? AND level_id = ?',
   );
+  const judged = [...lastAnswers].map(([questionId, selected]) => {
+    const row = key.get(questionId, levelId) as { correct_answer: string } | undefined;
+    if (!row) throw new ApiError(400, 'An answer belongs to a question of another lesson.');
+    return { questionId, selected, right: row.correct_answer === OPTION_LETTERS[selected] ? 1 : 0 };
+  });
+  // The score is the server's own count, whatever the app says.
+  const score = POINTS_PER_RIGHT * judged.reduce((sum, answer) => sum + answer.right, 0);
+  if (claimedScore > score) {
+    throw new ApiError(400, `This score is more than your answers earn: ${score}.`);
+  }
   transaction(db, () => {
-    // A retried save repeats earlier records; the last answer to each question is the one kept.
+    const batch = pendingBatches(db, userId, 'exam', levelId).find((handed) =>
+      judged.every((answer) => handed.questionIds.includes(answer.questionId)),
+    );
+    if (!batch) {
+      throw new ApiError(
+        400,
+        'These answers are not for the questions you were given. Please play the lesson again.',
+      );
+    }
+    useUp(db, batch);
+    // A batch cannot be finished faster than the server saw it go and come back.
+    const seen = Math.floor((Date.now() - batch.handedAt) / 1000);
+    const finalTime = Math.max(claimedTime, seen - CLOCK_SLACK_SECONDS);
     const upsert = statement(
       db,
       `INSERT INTO exam_answers (user_id, question_id, exam_id, level_id, result_status, selected_option)
@@ -174,12 +215,8 @@ function saveExamScore(ctx: UserContext) {
        ON CONFLICT (user_id, question_id) DO UPDATE SET
          result_status = excluded.result_status, selected_option = excluded.selected_option, answered_at = datetime('now')`,
     );
-    for (const answer of answers) {
-      const row = question.get(answer.questionId, levelId) as
-        { correct_answer: string } | undefined;
-      if (!row) throw new ApiError(400, 'An answer belongs to a question of another lesson.');
-      const right = row.correct_answer === OPTION_LETTERS[answer.selected] ? 1 : 0;
-      upsert.run(userId, answer.questionId, level.exam_id, levelId, right, answer.selected);
+    for (const answer of judged) {
+      upsert.run(userId, answer.questionId, level.exam_id, levelId, answer.right, answer.selected);
     }
     statement(
       db,

@@ -4,11 +4,13 @@ import { ApiError, fail, ok } from '../http/envelope.ts';
 import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { istDay, sqlUtc } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
+import { handOut, pendingBatches, useUp, type HandedBatch } from './batches.ts';
 import { categoryType } from './quiz.ts';
 import { randomQuestions } from './random-questions.ts';
 
-/** A batch holds at most ten questions worth ten points each. */
-export const MAX_BATCH_POINTS = 100;
+const POINTS_PER_QUESTION = 10;
+
+const idsOf = (items: Record<string, unknown>[]) => items.map((item) => item.question_id as number);
 
 function listQuestions(ctx: UserContext) {
   const { db, fields, userId } = ctx;
@@ -33,9 +35,15 @@ function listQuestions(ctx: UserContext) {
   } else {
     // "Random" is a shuffle fixed per user and Indian day, so paging walks it without repeats.
     const day = Math.floor(istDay(new Date()).getTime() / 86_400_000);
-    return ok(randomQuestions(db, userId, languageId, day, offset, limit));
+    const items = randomQuestions(db, userId, languageId, day, offset, limit);
+    handOut(db, userId, 'random', 0, idsOf(items));
+    return ok(items);
   }
-  return ok(rows.map(questionItem));
+  const items = rows.map(questionItem);
+  // Only category batches end in a save; level batches are for learning.
+  const category = fields.optional('category_id')?.trim();
+  if (category) handOut(db, userId, 'category', fields.int('category_id'), idsOf(items));
+  return ok(items);
 }
 
 function listFavourites(ctx: UserContext) {
@@ -55,6 +63,7 @@ function listFavourites(ctx: UserContext) {
 function listCurrentAffairs(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const { offset, limit } = fields.page(10);
+  const categoryId = fields.int('category_id');
   const rows = statement(
     db,
     `SELECT ${QUESTION_COLUMNS} FROM questions q
@@ -64,12 +73,14 @@ function listCurrentAffairs(ctx: UserContext) {
        ORDER BY q.id LIMIT :limit OFFSET :offset`,
   ).all({
     user: userId,
-    category: fields.int('category_id'),
+    category: categoryId,
     language: fields.int('language_id', 2),
     limit,
     offset,
   }) as QuestionRow[];
-  return ok(rows.map(questionItem));
+  const items = rows.map(questionItem);
+  handOut(db, userId, 'category', categoryId, idsOf(items));
+  return ok(items);
 }
 
 function questionExists(db: Db, id: number): boolean {
@@ -129,6 +140,21 @@ function addPoints(db: Db, userId: number, type: number, points: number): void {
   ).run(userId, type, points, sqlUtc(new Date()));
 }
 
+/** The newest unscored batch that can carry these points, or a refusal saying why. */
+function batchFor(batches: HandedBatch[], points: number): HandedBatch {
+  const batch = batches[0];
+  if (!batch) {
+    throw new ApiError(400, 'No quiz was handed out for this score. Please play again.');
+  }
+  if (points > POINTS_PER_QUESTION * batch.questionIds.length) {
+    throw new ApiError(
+      400,
+      `This score is more than the quiz allows: at most ${POINTS_PER_QUESTION} points for each of its ${batch.questionIds.length} questions.`,
+    );
+  }
+  return batch;
+}
+
 function userHighScore(ctx: UserContext) {
   const type = categoryType(ctx.fields);
   return ok([
@@ -141,20 +167,27 @@ function saveUserScore(ctx: UserContext) {
   const type = categoryType(fields);
   const score = fields.int('score', undefined, { min: 0 });
   transaction(db, () => {
-    // The app sends its new running total; it may grow by one batch at most.
+    // The app sends its new running total; it grows by what one batch handed out can earn.
     const points = score - currentTotal(db, userId, type);
-    if (points < 0 || points > MAX_BATCH_POINTS) {
+    if (points < 0) {
       throw new ApiError(
         400,
         'This score does not follow from your saved score. Please play again.',
       );
     }
+    // The same save sent twice finds its points already counted and changes nothing.
+    if (points === 0) return;
+    const batches =
+      type === 1
+        ? pendingBatches(db, userId, 'random', 0)
+        : pendingBatches(db, userId, 'category', 'current_affairs');
+    useUp(db, batchFor(batches, points));
     statement(
       db,
       `INSERT INTO user_totals (user_id, category_type_id, total) VALUES (?, ?, ?)
        ON CONFLICT (user_id, category_type_id) DO UPDATE SET total = excluded.total, updated_at = datetime('now')`,
     ).run(userId, type, score);
-    if (points > 0) addPoints(db, userId, type, points);
+    addPoints(db, userId, type, points);
   });
   return ok([{ high_score: String(score) }], 'Your score has been saved.');
 }
@@ -162,12 +195,13 @@ function saveUserScore(ctx: UserContext) {
 function saveCategoryScore(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const categoryId = fields.int('category_id');
-  const score = fields.int('score', undefined, { min: 0, max: MAX_BATCH_POINTS });
+  const score = fields.int('score', undefined, { min: 0 });
   const category = statement(db, 'SELECT category_type_id FROM categories WHERE id = ?').get(
     categoryId,
   ) as { category_type_id: number } | undefined;
   if (!category) throw new ApiError(404, 'This category does not exist.');
   transaction(db, () => {
+    useUp(db, batchFor(pendingBatches(db, userId, 'category', categoryId), score));
     statement(
       db,
       `INSERT INTO category_scores (user_id, category_id, first_score, best_score, updated_at, best_at)
