@@ -30,9 +30,14 @@ function MockScreen({ name }: { name: string }) {
 }
 jest.mock('./ui/SplashScreen', () => ({ SplashScreen: () => <MockScreen name="splash" /> }));
 jest.mock('./ui/HomeScreen', () => ({ HomeScreen: () => <MockScreen name="home" /> }));
-jest.mock('./ui/SignUpScreen', () => ({ SignUpScreen: () => <MockScreen name="sign-up" /> }));
+// The sign-in screens come through their lazy indexes.
+jest.mock('./ui/SignUpScreen', () => ({
+  SignUpScreen: Object.assign(() => <MockScreen name="sign-up" />, { preload: async () => {} }),
+}));
 jest.mock('./ui/LoginWithPhoneScreen', () => ({
-  LoginWithPhoneScreen: () => <MockScreen name="sign-in" />,
+  LoginWithPhoneScreen: Object.assign(() => <MockScreen name="sign-in" />, {
+    preload: async () => {},
+  }),
 }));
 
 test('screens after the splash draw only once every font is in, or has failed to load', async () => {

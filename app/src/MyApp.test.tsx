@@ -13,8 +13,12 @@ function MockThemeProbe() {
 }
 jest.mock('./ui/SplashScreen', () => ({ SplashScreen: MockThemeProbe }));
 jest.mock('./ui/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('./ui/SignUpScreen', () => ({ SignUpScreen: () => null }));
-jest.mock('./ui/LoginWithPhoneScreen', () => ({ LoginWithPhoneScreen: () => null }));
+jest.mock('./ui/SignUpScreen', () => ({
+  SignUpScreen: Object.assign(() => null, { preload: async () => {} }),
+}));
+jest.mock('./ui/LoginWithPhoneScreen', () => ({
+  LoginWithPhoneScreen: Object.assign(() => null, { preload: async () => {} }),
+}));
 
 import { MyApp } from './main';
 

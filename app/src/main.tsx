@@ -18,6 +18,8 @@ import { DialogHost } from './style/styles/dialogs';
 import { themeData } from './style/styles/theme';
 import { setCurrentTheme, ThemeContext } from './style/styles/ThemeContext';
 import { lazyScreen } from './screen/lazyScreen';
+import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
+import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen } from './ui/SplashScreen';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {
@@ -105,10 +107,10 @@ function afterFonts<P extends object>(
 }
 
 const HomeScreen = afterFonts(() => import('./ui/HomeScreen').then((m) => m.HomeScreen));
-const LoginWithPhoneScreen = afterFonts(() =>
-  import('./ui/LoginWithPhoneScreen').then((m) => m.LoginWithPhoneScreen),
+const LoginWithPhoneRoute = afterFonts(() =>
+  LoginWithPhoneScreen.preload().then(() => LoginWithPhoneScreen),
 );
-const SignUpScreen = afterFonts(() => import('./ui/SignUpScreen').then((m) => m.SignUpScreen));
+const SignUpRoute = afterFonts(() => SignUpScreen.preload().then(() => SignUpScreen));
 
 // Long enough for the splash screen's picture to be fetched and drawn before the screens'
 // code is parsed, well inside its two seconds.
@@ -116,7 +118,7 @@ const PRELOAD_DELAY_MS = 700;
 
 function preloadScreens(): void {
   // A failed fetch is tried again when the screen is opened.
-  const next = [HomeScreen, LoginWithPhoneScreen, SignUpScreen].map((s) => s.preload());
+  const next = [HomeScreen, LoginWithPhoneRoute, SignUpRoute].map((s) => s.preload());
   // Then the quiz screens Home opens, so the first Random Play does not wait for their code.
   Promise.allSettled(next)
     .then(() => import('./ui/RandomQuizScreen'))
@@ -182,8 +184,8 @@ export function MyApp() {
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="/SignUpScreen" component={SignUpScreen} />
-              <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneScreen} />
+              <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
+              <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
               <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,13 +1,15 @@
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../constants/messages';
-import type { Messaging } from '../platform/messaging/types';
-import type { PhoneAuth, PhoneAuthError, PhoneCredential } from '../platform/phone_auth/types';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import type { SecureStore } from '../platform/secure_store/types';
-import type { RouteName } from '../utils/navigation';
-import { isVerified, writeLoginRecord } from '../utils/login_record';
-import { TextEditingController } from '../style/styles/textFields';
-import { FocusNode } from './FocusNode';
-import { SignInScreenState } from './SignInScreenState';
+import { createElement } from 'react';
+
+import { LANGUAGE_ID } from '../../constants/api';
+import type { Envelope } from '../../model/Envelope';
+import type { PhoneAuthError, PhoneCredential } from '../../platform/phone_auth/types';
+import { SignInScreenState } from '../../screen/SignInScreenState';
+import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import type { AppServices } from '../../screen/services';
+import { FocusNode } from '../../style/styles/FocusNode';
+import { TextEditingController } from '../../style/styles/textFields';
+import { isVerified, writeLoginRecord } from '../../utils/login_record';
+import { UserSignUpScreen } from '../UserSignUpScreen';
 
 /**
  * Counts down to `endTime` (milliseconds since the epoch), ticking every second, and calls
@@ -66,35 +68,19 @@ export class CountdownController {
   }
 }
 
-type Reply = (text: string) => void;
-
-/** Everything the phone sign-in uses from outside; the view passes the real ones. */
-export interface LoginWithPhoneServices {
-  phoneAuth: PhoneAuth;
-  messaging: Pick<Messaging, 'getToken'>;
-  getPreferences(): Promise<PreferenceStore>;
-  secureStore: Pick<SecureStore, 'write'>;
-  apiCallPostMethodWithoutToken(
-    url: string,
-    body: Record<string, string>,
-    onFailure: Reply,
-    onSuccess: Reply,
-  ): Promise<unknown>;
-  apiUrl(path: string): string;
-  isNetworkConnected(): Promise<boolean>;
-  showErrorToast(message: string): void;
-  showSuccessToast(message: string): void;
-  /** Shows the alert; its "Ok" runs onOk, which must close it. */
-  buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
-  /** Closes the top dialog, else the top screen. */
-  popScreen(): void;
-  /** Pushes `UserSignUpScreen` with these parameters. */
-  openUserSignUp(mobileNumber: string, uuid: string): void;
-  navigateAndClearHistory(route: RouteName): void;
-  hideKeyboard(): void;
-  platformOS: string;
-  now?: () => number;
-}
+export type LoginWithPhoneServices = ServerCallServices &
+  Pick<
+    AppServices,
+    | 'phoneAuth'
+    | 'messaging'
+    | 'showErrorToast'
+    | 'showSuccessToast'
+    | 'navigateToScreen'
+    | 'navigateAndClearHistory'
+    | 'hideKeyboard'
+    | 'platformOS'
+    | 'now'
+  >;
 
 export const COUNTRY_CODE = '+91';
 const OTP_LENGTH = 6;
@@ -105,8 +91,8 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
   readonly mobileController = new TextEditingController();
   readonly otpController = new TextEditingController();
   readonly mobileFocusNode = new FocusNode();
-  readonly firebaseMessaging: Pick<Messaging, 'getToken'>;
-  readonly firebaseAuth: PhoneAuth;
+  readonly firebaseMessaging: LoginWithPhoneServices['messaging'];
+  readonly firebaseAuth: LoginWithPhoneServices['phoneAuth'];
   deviceToken = '';
   mobileError: string | null = null;
   countryCodeError: string | null = null;
@@ -119,15 +105,17 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
   endTime = 0;
   countdownController: CountdownController | null = null;
 
+  readonly server: ServerCall;
   private readonly services: LoginWithPhoneServices;
   private readonly now: () => number;
 
   constructor(services: LoginWithPhoneServices) {
     super(() => services.getPreferences());
     this.services = services;
+    this.server = new ServerCall(services);
     this.firebaseMessaging = services.messaging;
     this.firebaseAuth = services.phoneAuth;
-    this.now = services.now ?? Date.now;
+    this.now = () => services.now();
   }
 
   override initState(): void {
@@ -141,6 +129,7 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
   }
 
   override dispose(): void {
+    this.server.close();
     this.mobileFocusNode.dispose();
     this.countdownController?.dispose();
     this.mobileController.dispose();
@@ -286,48 +275,36 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
   }
 
   async userLoginAPICall(): Promise<void> {
-    const s = this.services;
-    s.isNetworkConnected().then(
-      (connected) => {
-        if (connected) return;
-        this.setState(() => (this.isLoading = false));
-        s.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () => s.popScreen());
-      },
-      () => {},
-    );
     // The server gives a sign-in token only for a number this token proves.
     const idToken = await this.firebaseAuth.getIdToken().catch(() => '');
     const mobile = this.mobileController.text;
-    const body: Record<string, string> = {
-      mobile_number: mobile,
-      otp_verified: '1',
-      device_token: this.deviceToken,
-      language_id: '2',
-      device_type: s.platformOS === 'android' ? '1' : '2',
-      firebase_id_token: idToken,
+    const clearLoading = () => this.setState(() => (this.isLoading = false));
+    const toSignUp = (mobileNumber: string) => {
+      this.setState(() => (this.isOtpSent = false));
+      this.services.navigateToScreen(
+        createElement(UserSignUpScreen, { mobileNumber, uuid: this.uuid }),
+      );
     };
-    s.apiCallPostMethodWithoutToken(
-      s.apiUrl('/api/v3/login.php'),
-      body,
-      (text) => {
-        this.setState(() => (this.isLoading = false));
-        const reply = JSON.parse(text) as { message?: unknown };
-        s.buildAlertDialog('Error', String(reply.message ?? ''), () => s.popScreen());
+    await this.server.post('/api/v3/login.php', {
+      withToken: false,
+      fields: () => ({
+        mobile_number: mobile,
+        otp_verified: '1',
+        device_token: this.deviceToken,
+        language_id: LANGUAGE_ID,
+        device_type: this.services.platformOS === 'android' ? '1' : '2',
+        firebase_id_token: idToken,
+      }),
+      onOffline: this.server.noInternet(clearLoading),
+      onReply: clearLoading,
+      // Unknown to the server: the sign-up with the digits as typed.
+      onStatusFalse: () => toSignUp(mobile),
+      onSuccess: (reply: Envelope) => {
+        const item = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        // Known but not verified: the sign-up with the number in international form.
+        if (!isVerified(item)) toSignUp(COUNTRY_CODE + mobile);
+        else void this.writeRecordAndGoHome(item);
       },
-      (text) => {
-        this.setState(() => (this.isLoading = false));
-        const reply = JSON.parse(text) as { status?: unknown; data?: unknown };
-        const item: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (reply.status !== true || !isVerified(item)) {
-          const number = reply.status !== true ? mobile : COUNTRY_CODE + mobile;
-          this.setState(() => (this.isOtpSent = false));
-          s.openUserSignUp(number, this.uuid);
-          return;
-        }
-        void this.writeRecordAndGoHome(item);
-      },
-    ).catch(() => {
-      // No answer: the screen stays as it is and the user can try again.
     });
   }
 

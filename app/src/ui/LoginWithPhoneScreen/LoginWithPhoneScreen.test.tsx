@@ -1,36 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { formFieldFillColor } from '../colors/colors';
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { fakePhoneAuth, flush } from '../platform/testing/phone_auth';
-import { MemoryPreferenceBackend } from '../platform/testing/preferences';
-import { FakeSecureStore } from '../platform/testing/secure_store';
+import { formFieldFillColor, whiteColor } from '../../colors/colors';
+import { fakeAppServices, flush } from '../../screen/testing';
 import { LoginWithPhoneScreen } from './LoginWithPhoneScreen';
-import type { LoginWithPhoneServices } from './LoginWithPhoneScreenState';
 
 type BackPress = () => boolean | null | undefined;
 
 function setup() {
-  const phoneAuth = fakePhoneAuth();
-  const services: LoginWithPhoneServices = {
-    phoneAuth,
-    messaging: { getToken: async () => '' },
-    getPreferences: async () => new PreferenceStore(new MemoryPreferenceBackend(), {}),
-    secureStore: new FakeSecureStore(),
-    apiCallPostMethodWithoutToken: jest.fn(async () => false),
-    apiUrl: (path) => path,
-    isNetworkConnected: async () => true,
-    showErrorToast: jest.fn(),
-    showSuccessToast: jest.fn(),
-    buildAlertDialog: jest.fn(),
-    popScreen: jest.fn(),
-    openUserSignUp: jest.fn(),
-    navigateAndClearHistory: jest.fn(),
-    hideKeyboard: jest.fn(),
-    platformOS: 'ios',
-  };
-  return { phoneAuth, services };
+  const fake = fakeAppServices({ prefs: {}, token: null, platformOS: 'ios' });
+  // The countdown follows the fake clock of the timers.
+  fake.services.now = () => Date.now();
+  return { fake, phoneAuth: fake.phoneAuth, services: fake.services };
 }
 
 const backPresses: BackPress[] = [];
@@ -137,6 +118,6 @@ describe('LoginWithPhoneScreen', () => {
     await act(async () => {
       pressBack();
     });
-    expect(fill()).toEqual(expect.arrayContaining([{ backgroundColor: '#FFFFFF' }]));
+    expect(fill()).toEqual(expect.arrayContaining([{ backgroundColor: whiteColor }]));
   });
 });

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { sharedPrefWriters } from '../utils/login_record';
-import { ScreenState } from '../screen/ScreenState';
+import { ScreenState } from './ScreenState';
 
 /** The preference writes that every sign-in and sign-up state shares for its login record. */
 export abstract class SignInScreenState extends ScreenState {

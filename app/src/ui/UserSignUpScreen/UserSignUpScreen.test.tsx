@@ -1,40 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { FakeGoogleSignIn } from '../platform/testing/google_signin';
-import { flush } from '../platform/testing/phone_auth';
-import { MemoryPreferenceBackend } from '../platform/testing/preferences';
-import { FakeSecureStore } from '../platform/testing/secure_store';
-import { FakeUrlLauncher } from '../platform/testing/url_launcher';
+import { config } from '../../config';
+import { fakeAppServices, flush } from '../../screen/testing';
 import { UserSignUpScreen } from './UserSignUpScreen';
-import type { UserSignUpServices } from './UserSignUpScreenState';
 
 function services() {
-  const urlLauncher = new FakeUrlLauncher();
-  const s = {
-    messaging: { getToken: async () => '' },
-    getPreferences: async () => new PreferenceStore(new MemoryPreferenceBackend(), {}),
-    secureStore: new FakeSecureStore(),
-    phoneAuth: { getIdToken: async () => 'id-token' },
-    googleSignIn: new FakeGoogleSignIn(),
-    urlLauncher,
-    apiCallPostWithMultipartOnly: jest.fn(async () => false),
-    apiUrl: (path: string) => path,
-    isNetworkConnected: async () => true,
-    showSuccessToast: jest.fn(),
-    buildAlertDialog: jest.fn(),
-    popScreen: jest.fn(),
-    navigateAndClearHistory: jest.fn(),
-    hideKeyboard: jest.fn(),
-    platformOS: 'ios',
-    privacyPolicyUrl: 'https://maker.example/privacy',
-  } satisfies UserSignUpServices;
-  return s;
+  return fakeAppServices({ prefs: {}, token: null, platformOS: 'ios' });
 }
 
-async function show(s = services()) {
-  await render(<UserSignUpScreen mobileNumber="9876543210" uuid="uid-1" services={s} />);
-  return s;
+async function show(fake = services()) {
+  await render(
+    <UserSignUpScreen mobileNumber="9876543210" uuid="uid-1" services={fake.services} />,
+  );
+  return fake;
 }
 
 describe('UserSignUpScreen', () => {
@@ -69,7 +47,7 @@ describe('UserSignUpScreen', () => {
     expect(screen.queryByText('You must have to agree with our Terms and Conditions ')).toBeNull();
     await create();
     await act(flush);
-    expect(s.apiCallPostWithMultipartOnly).toHaveBeenCalledTimes(1);
+    expect(s.net.to('/api/v3/register.php')).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
@@ -77,6 +55,6 @@ describe('UserSignUpScreen', () => {
     const s = await show();
     await fireEvent.press(screen.getByText('Terms and conditions'));
     await act(flush);
-    expect(s.urlLauncher.opened).toEqual(['https://maker.example/privacy']);
+    expect(s.urlLauncher.opened).toEqual([config.web.privacyPolicyUrl]);
   });
 });

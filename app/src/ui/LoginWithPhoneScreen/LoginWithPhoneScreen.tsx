@@ -9,70 +9,38 @@ import {
   formFieldDefaultBorderColor,
   formFieldFillColor,
   otpBoxBorderColor,
-} from '../colors/colors';
-import { apiUrl } from '../config';
-import { apiCallPostMethodWithoutToken } from '../network/service';
-import { messaging } from '../platform/messaging';
-import { phoneAuth } from '../platform/phone_auth';
-import { getPreferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
-import { SmsCodeField } from '../platform/sms_code/SmsCodeField';
+  whiteColor,
+} from '../../colors/colors';
+import { SmsCodeField } from '../../platform/sms_code/SmsCodeField';
+import { appServices } from '../../screen/appServices';
+import { useScreenState } from '../../screen/ScreenState';
 import {
-  buildAlertDialog,
-  buildButton,
+  buildSignInButton,
   buildTextField,
   displayLoadingIndicator,
+  fieldFillColor,
   hiddenAppBar,
   normalTextStyle,
   TextEditingController,
   titleTextStyle,
   useAppTheme,
   type AppTheme,
-} from '../style/styles';
-import { closeTopOverlay, navigateToScreen, popScreen } from '../utils/navigation';
-import { hu, SizeConfig, wu } from '../utils/size_config';
-import {
-  hideKeyboard,
-  isNetworkConnected,
-  navigateAndClearHistory,
-  showErrorToast,
-  showSuccessToast,
-} from '../utils/utils';
-import { useScreenState } from '../screen/ScreenState';
+} from '../../style/styles';
+import { closeTopOverlay } from '../../utils/navigation';
+import { hu, SizeConfig, wu } from '../../utils/size_config';
 import {
   _LoginWithPhoneScreenState,
   type LoginWithPhoneServices,
 } from './LoginWithPhoneScreenState';
-import { fieldFillColor, signInButtonColor, white } from './signInLook';
-import { UserSignUpScreen } from './UserSignUpScreen';
-
-export { _LoginWithPhoneScreenState };
-
-function appServices(): LoginWithPhoneServices {
-  return {
-    phoneAuth,
-    messaging,
-    getPreferences,
-    secureStore,
-    apiCallPostMethodWithoutToken,
-    apiUrl,
-    isNetworkConnected,
-    showErrorToast,
-    showSuccessToast,
-    buildAlertDialog,
-    popScreen: () => popScreen(),
-    openUserSignUp: (mobileNumber, uuid) =>
-      navigateToScreen(<UserSignUpScreen mobileNumber={mobileNumber} uuid={uuid} />),
-    navigateAndClearHistory,
-    hideKeyboard,
-    platformOS: Platform.OS,
-  };
-}
 
 const noop = () => {};
 
-export function LoginWithPhoneScreen({ services }: { services?: LoginWithPhoneServices }) {
-  const state = useScreenState(() => new _LoginWithPhoneScreenState(services ?? appServices()));
+export function LoginWithPhoneScreen({
+  services = appServices(),
+}: {
+  services?: LoginWithPhoneServices;
+}) {
+  const state = useScreenState(() => new _LoginWithPhoneScreenState(services));
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
   // The country-code box never takes text: its hint shows the code.
@@ -145,7 +113,7 @@ function buildLoginInputField(
             8,
             formFieldBorderColor,
             formFieldDefaultBorderColor,
-            isDark ? formFieldFillColor : white,
+            isDark ? formFieldFillColor : whiteColor,
             3,
             1,
             '+91',
@@ -180,13 +148,9 @@ function buildLoginInputField(
         </View>
       </View>
       <View style={{ height: hu(30) }} />
-      {buildSignInButtons('Sign in with Mobile', isDark, () => state.onSignInWithMobile())}
+      {buildSignInButton('Sign in with Mobile', isDark, () => state.onSignInWithMobile())}
     </View>
   );
-}
-
-function buildSignInButtons(label: string, isDark: boolean, onPressed: () => void) {
-  return buildButton(label, true, signInButtonColor(isDark), white, 2, 2, 8, onPressed);
 }
 
 function buildVerificationCard(state: _LoginWithPhoneScreenState, theme: AppTheme) {
@@ -203,7 +167,7 @@ function buildVerificationCard(state: _LoginWithPhoneScreenState, theme: AppThem
       {gap}
       {buildTimerSection(state, theme)}
       {gap}
-      {buildSignInButtons('Verify', theme.brightness === 'dark', () => state.onVerify())}
+      {buildSignInButton('Verify', theme.brightness === 'dark', () => state.onVerify())}
     </View>
   );
 }

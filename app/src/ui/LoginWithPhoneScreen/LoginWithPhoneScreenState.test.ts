@@ -3,64 +3,29 @@ import {
   PREF_USER_EMAIL,
   PREF_USER_MOBILE_NUMBER,
   PREF_USER_UID,
-} from '../constants/prefKeys';
-import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { fakePhoneAuth, flush } from '../platform/testing/phone_auth';
-import { MemoryPreferenceBackend } from '../platform/testing/preferences';
-import { FakeSecureStore } from '../platform/testing/secure_store';
-import {
-  _LoginWithPhoneScreenState,
-  type LoginWithPhoneServices,
-} from './LoginWithPhoneScreenState';
+} from '../../constants/prefKeys';
+import { envelope, fakeAppServices, flush, type FakeOptions } from '../../screen/testing';
+import { UserSignUpScreen } from '../UserSignUpScreen';
+import { _LoginWithPhoneScreenState } from './LoginWithPhoneScreenState';
 
-interface Call {
-  url: string;
-  body: Record<string, string>;
-  onFailure: (text: string) => void;
-  onSuccess: (text: string) => void;
-}
+const LOGIN = '/api/v3/login.php';
 
-function setup(options: { connected?: boolean; deviceToken?: Promise<string> } = {}) {
-  const phoneAuth = fakePhoneAuth();
-  const calls: Call[] = [];
-  const store = new PreferenceStore(new MemoryPreferenceBackend(), {});
-  const secureStore = new FakeSecureStore();
-  const services = {
-    phoneAuth,
-    messaging: { getToken: () => options.deviceToken ?? Promise.resolve('device-1') },
-    getPreferences: async () => store,
-    secureStore,
-    apiCallPostMethodWithoutToken: jest.fn(
-      async (url: string, body: Record<string, string>, onFailure, onSuccess) => {
-        calls.push({ url, body, onFailure, onSuccess });
-        return false;
-      },
-    ),
-    apiUrl: (path: string) => 'http://server' + path,
-    isNetworkConnected: jest.fn(async () => options.connected ?? true),
-    showErrorToast: jest.fn(),
-    showSuccessToast: jest.fn(),
-    buildAlertDialog: jest.fn<void, [string | null, string, () => void]>(),
-    popScreen: jest.fn(),
-    openUserSignUp: jest.fn(),
-    navigateAndClearHistory: jest.fn(),
-    hideKeyboard: jest.fn(),
-    platformOS: 'android',
-  } satisfies LoginWithPhoneServices;
-  const state = new _LoginWithPhoneScreenState(services);
+function setup(options: FakeOptions = {}) {
+  // Nobody is signed in yet.
+  const fake = fakeAppServices({ prefs: {}, token: null, ...options });
+  // The countdown follows the fake clock of the timers.
+  fake.services.now = () => Date.now();
+  const state = new _LoginWithPhoneScreenState(fake.services);
   state.mounted = true;
   state.initState();
   const focus = jest.spyOn(state.mobileFocusNode, 'requestFocus');
-  return { state, services, phoneAuth, calls, store, secureStore, focus };
+  return { fake, state, phoneAuth: fake.phoneAuth, focus };
 }
 
 type Ctx = ReturnType<typeof setup>;
 
-function lastCall(ctx: Ctx): Call {
-  const c = ctx.calls[ctx.calls.length - 1];
-  if (!c) throw new Error('no server call');
-  return c;
-}
+const toasts = (ctx: Ctx, kind: 'errorToast' | 'successToast') =>
+  ctx.fake.events.flatMap((e) => (e.kind === kind ? [e.message] : []));
 
 /** Types a number, taps "Sign in with Mobile" and lets the code arrive. */
 async function toCodeCard(ctx: Ctx, verificationId = 'verification-1') {
@@ -76,7 +41,7 @@ async function toServerCall(ctx: Ctx) {
   ctx.state.onVerify();
   await ctx.phoneAuth.signInSucceeds('uid-42');
   await flush();
-  return lastCall(ctx);
+  return ctx.fake.net.last(LOGIN);
 }
 
 beforeEach(() => {
@@ -133,7 +98,7 @@ describe('number block', () => {
     ctx.state.onMobileChanged('9876543210');
     ctx.state.onSignInWithMobile();
     ctx.phoneAuth.failVerification();
-    expect(ctx.services.showErrorToast).toHaveBeenCalledWith('Verification failed');
+    expect(toasts(ctx, 'errorToast')).toEqual(['Verification failed']);
     expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: false });
   });
 
@@ -144,7 +109,7 @@ describe('number block', () => {
     ctx.phoneAuth.sendCode();
     ctx.phoneAuth.timeOut();
     expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: true });
-    expect(ctx.services.showErrorToast).not.toHaveBeenCalled();
+    expect(toasts(ctx, 'errorToast')).toEqual([]);
   });
 
   test('a number verified by the platform shows "Verification success" and signs in with that proof', async () => {
@@ -152,14 +117,14 @@ describe('number block', () => {
     ctx.state.onMobileChanged('9876543210');
     ctx.state.onSignInWithMobile();
     ctx.phoneAuth.completeVerification({ verificationId: 'v-auto', smsCode: '654321' });
-    expect(ctx.services.showSuccessToast).toHaveBeenCalledWith('Verification success');
+    expect(toasts(ctx, 'successToast')).toContain('Verification success');
     expect(ctx.phoneAuth.signIns[0]?.credential).toEqual({
       verificationId: 'v-auto',
       smsCode: '654321',
     });
     await ctx.phoneAuth.signInSucceeds('uid-auto');
     await flush();
-    expect(lastCall(ctx).url).toBe('http://server/api/v3/login.php');
+    expect(ctx.fake.net.to(LOGIN)).toHaveLength(1);
     expect(ctx.state.isOtpSent).toBe(false);
   });
 });
@@ -190,7 +155,7 @@ describe('code card', () => {
     await toCodeCard(ctx);
     ctx.state.onOtpChanged(code);
     ctx.state.onVerify();
-    expect(ctx.services.showErrorToast).toHaveBeenCalledWith(toast);
+    expect(toasts(ctx, 'errorToast')).toEqual([toast]);
     expect(ctx.phoneAuth.signIns).toHaveLength(0);
   });
 
@@ -198,9 +163,9 @@ describe('code card', () => {
     const ctx = setup();
     await toCodeCard(ctx);
     ctx.state.onOtpChanged('12345');
-    expect(ctx.services.hideKeyboard).not.toHaveBeenCalled();
+    expect(ctx.fake.of('hideKeyboard')).toHaveLength(0);
     ctx.state.onOtpChanged('123456');
-    expect(ctx.services.hideKeyboard).toHaveBeenCalledTimes(1);
+    expect(ctx.fake.of('hideKeyboard')).toHaveLength(1);
   });
 
   test.each([
@@ -217,23 +182,23 @@ describe('code card', () => {
       smsCode: '123456',
     });
     await ctx.phoneAuth.signInFails(code);
-    expect(ctx.services.showErrorToast).toHaveBeenCalledWith(toast);
+    expect(toasts(ctx, 'errorToast')).toEqual([toast]);
     expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: cardKept, otpCode: '' });
     expect(ctx.state.otpController.text).toBe('');
-    expect(ctx.calls).toHaveLength(0);
+    expect(ctx.fake.net.sent).toHaveLength(0);
   });
 
   test('a good code shows "OTP verification successful", returns to the number block and signs in to the server', async () => {
     const ctx = setup();
     const call = await toServerCall(ctx);
-    expect(ctx.services.showSuccessToast).toHaveBeenCalledWith('OTP verification successful');
+    expect(toasts(ctx, 'successToast')).toEqual(['OTP verification successful']);
     expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: false, uuid: 'uid-42' });
     expect(ctx.state.mobileController.text).toBe('9876543210');
-    expect(call.url).toBe('http://server/api/v3/login.php');
-    expect(Object.entries(call.body)).toEqual([
+    expect(call.headers).toEqual({});
+    expect(call.fields).toEqual([
       ['mobile_number', '9876543210'],
       ['otp_verified', '1'],
-      ['device_token', 'device-1'],
+      ['device_token', 'device-token'],
       ['language_id', '2'],
       ['device_type', '1'],
       ['firebase_id_token', 'id-token'],
@@ -263,7 +228,7 @@ describe('resend', () => {
       forceResendingToken: 1,
     });
     ctx.phoneAuth.sendCode('second-id');
-    expect(ctx.services.showSuccessToast).toHaveBeenCalledWith('OTP Sent Successfully');
+    expect(toasts(ctx, 'successToast')).toEqual(['OTP Sent Successfully']);
     expect(ctx.state).toMatchObject({ isLoading: false, resendLabel: 'Resend OTP' });
     expect(ctx.state.countdownController?.remainingSeconds()).toBe(59);
     jest.advanceTimersByTime(59000);
@@ -282,7 +247,7 @@ describe('resend', () => {
     jest.advanceTimersByTime(60000);
     void ctx.state.resendOTP();
     ctx.phoneAuth.completeVerification({ verificationId: 'v-auto', smsCode: null });
-    expect(ctx.services.showSuccessToast).toHaveBeenCalledWith('Verification success');
+    expect(toasts(ctx, 'successToast')).toContain('Verification success');
     expect(ctx.state.resendLabel).toBe('Resend OTP');
     expect(ctx.phoneAuth.signIns[0]?.credential).toEqual({
       verificationId: 'v-auto',
@@ -291,7 +256,7 @@ describe('resend', () => {
     await ctx.phoneAuth.signInSucceeds('uid-auto');
     await flush();
     expect(ctx.state).toMatchObject({ isLoading: false, isOtpSent: false, uuid: 'uid-auto' });
-    expect(lastCall(ctx).url).toBe('http://server/api/v3/login.php');
+    expect(ctx.fake.net.to(LOGIN)).toHaveLength(1);
   });
 
   test('a failed resend shows "Invalid opt" and offers "Resend OTP"', async () => {
@@ -300,7 +265,7 @@ describe('resend', () => {
     jest.advanceTimersByTime(60000);
     void ctx.state.resendOTP();
     ctx.phoneAuth.failVerification('too-many-requests');
-    expect(ctx.services.showErrorToast).toHaveBeenCalledWith('Invalid opt');
+    expect(toasts(ctx, 'errorToast')).toEqual(['Invalid opt']);
     expect(ctx.state).toMatchObject({
       isLoading: false,
       resendLabel: 'Resend OTP',
@@ -335,65 +300,82 @@ describe('server sign-in', () => {
   ])('%s goes to the sign-up with %s', async (_name, number, reply) => {
     const ctx = setup();
     const call = await toServerCall(ctx);
-    call.onSuccess(JSON.stringify(reply));
+    call.reply(reply);
     await flush();
-    expect(ctx.services.openUserSignUp).toHaveBeenCalledWith(number, 'uid-42');
+    expect(ctx.fake.pushed()).toEqual([
+      expect.objectContaining({
+        type: UserSignUpScreen,
+        props: { mobileNumber: number, uuid: 'uid-42' },
+        how: 'push',
+      }),
+    ]);
     expect(ctx.state.isOtpSent).toBe(false);
-    expect(ctx.secureStore.entries.size).toBe(0);
-    expect(ctx.services.navigateAndClearHistory).not.toHaveBeenCalled();
+    expect(ctx.fake.secureStore.entries.size).toBe(0);
+    expect(ctx.fake.of('clearHistory')).toHaveLength(0);
   });
 
   test('a verified number gets the phone login record and Home as the whole history', async () => {
     const ctx = setup();
     const call = await toServerCall(ctx);
-    call.onSuccess(JSON.stringify({ status: true, data: [verified] }));
+    call.reply({ status: true, data: [verified] });
     await flush();
-    expect(ctx.secureStore.entries.get(PREF_OAUTH_TOKEN)).toBe('server-token');
-    expect(ctx.store.getString(PREF_USER_MOBILE_NUMBER)).toBe('9876543210');
-    expect(ctx.store.getString(PREF_USER_UID)).toBe('uid-42');
-    expect(ctx.store.containsKey(PREF_USER_EMAIL)).toBe(false);
-    expect(ctx.services.navigateAndClearHistory).toHaveBeenCalledWith('/HomeScreen');
-    expect(ctx.services.openUserSignUp).not.toHaveBeenCalled();
+    expect(ctx.fake.secureStore.entries.get(PREF_OAUTH_TOKEN)).toBe('server-token');
+    expect(ctx.fake.prefs.getString(PREF_USER_MOBILE_NUMBER)).toBe('9876543210');
+    expect(ctx.fake.prefs.getString(PREF_USER_UID)).toBe('uid-42');
+    expect(ctx.fake.prefs.containsKey(PREF_USER_EMAIL)).toBe(false);
+    expect(ctx.fake.of('clearHistory')).toEqual([{ kind: 'clearHistory', route: '/HomeScreen' }]);
+    expect(ctx.fake.pushed()).toEqual([]);
   });
 
   test('an error status shows the "Error" alert with the reply\'s message', async () => {
     const ctx = setup();
     const call = await toServerCall(ctx);
-    call.onFailure(JSON.stringify({ status: false, message: 'Please sign in again.' }));
-    expect(ctx.services.buildAlertDialog).toHaveBeenCalledWith(
-      'Error',
-      'Please sign in again.',
-      expect.any(Function),
-    );
-    ctx.services.buildAlertDialog.mock.calls[0]?.[2]();
-    expect(ctx.services.popScreen).toHaveBeenCalledTimes(1);
-    expect(ctx.services.openUserSignUp).not.toHaveBeenCalled();
+    call.answer(envelope(null, false, 'Please sign in again.'), 401);
+    const alerts = ctx.fake.of('alert');
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Please sign in again.' }),
+    ]);
+    alerts[0]?.onOk();
+    expect(ctx.fake.of('pop')).toHaveLength(1);
+    expect(ctx.fake.pushed()).toEqual([]);
   });
 
   test('without a connection the "No Internet" alert shows and the request still goes out', async () => {
     const ctx = setup({ connected: false });
     await toServerCall(ctx);
-    expect(ctx.services.buildAlertDialog).toHaveBeenCalledWith(
-      'No Internet',
-      'Internet not available. Please check your network.',
-      expect.any(Function),
-    );
-    expect(ctx.calls).toHaveLength(1);
+    expect(ctx.fake.of('alert')).toEqual([
+      expect.objectContaining({
+        title: 'No Internet',
+        message: 'Internet not available. Please check your network.',
+      }),
+    ]);
+    expect(ctx.fake.net.to(LOGIN)).toHaveLength(1);
   });
 
   test('a device token that has not arrived goes as the empty text, a lost ID token too', async () => {
-    const ctx = setup({ deviceToken: new Promise(() => {}) });
+    const ctx = setup();
+    ctx.fake.messaging.getToken = () => new Promise(() => {});
+    const fresh = new _LoginWithPhoneScreenState(ctx.fake.services);
+    fresh.mounted = true;
+    fresh.initState();
     ctx.phoneAuth.setIdToken(new Error('token refresh failed'));
-    const call = await toServerCall(ctx);
+    const call = await toServerCall({ ...ctx, state: fresh });
     expect(call.body.device_token).toBe('');
     expect(call.body.firebase_id_token).toBe('');
   });
 
   test('on iOS and web the device type is "2"', async () => {
-    const ctx = setup();
-    (ctx.services as { platformOS: string }).platformOS = 'web';
-    const call = await toServerCall(ctx);
+    const call = await toServerCall(setup({ platformOS: 'web' }));
     expect(call.body.device_type).toBe('2');
+  });
+
+  test('a reply after the screen has closed changes nothing', async () => {
+    const ctx = setup();
+    const call = await toServerCall(ctx);
+    ctx.state.dispose();
+    call.reply({ status: false, message: 'not registered' });
+    await flush();
+    expect(ctx.fake.pushed()).toEqual([]);
   });
 });
 

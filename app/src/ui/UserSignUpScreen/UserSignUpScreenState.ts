@@ -1,47 +1,34 @@
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../constants/messages';
-import type { MultipartRequest } from '../network/service';
-import type { GoogleSignIn } from '../platform/google_signin/types';
-import type { Messaging } from '../platform/messaging/types';
-import type { PhoneAuth } from '../platform/phone_auth/types';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import type { SecureStore } from '../platform/secure_store/types';
-import type { UrlLauncher } from '../platform/url_launcher/types';
-import { writeLoginRecord } from '../utils/login_record';
-import type { RouteName } from '../utils/navigation';
-import { TextEditingController } from '../style/styles/textFields';
-import { FocusNode } from './FocusNode';
-import { SignInScreenState } from './SignInScreenState';
+import { config } from '../../config';
+import { LANGUAGE_ID } from '../../constants/api';
+import {
+  agreeTermsConditions,
+  errorEnterFullName,
+  errorEnterLastName,
+} from '../../constants/messages';
+import { SignInScreenState } from '../../screen/SignInScreenState';
+import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import type { AppServices } from '../../screen/services';
+import { FocusNode } from '../../style/styles/FocusNode';
+import { TextEditingController } from '../../style/styles/textFields';
+import { writeLoginRecord } from '../../utils/login_record';
 
-export const errorEnterFullName = 'Please enter first name';
-export const errorEnterLastName = 'Please enter last name';
-export const agreeTermsConditions = 'You must have to agree with our Terms and Conditions ';
+export type UserSignUpServices = ServerCallServices &
+  Pick<
+    AppServices,
+    | 'messaging'
+    | 'phoneAuth'
+    | 'googleSignIn'
+    | 'urlLauncher'
+    | 'showSuccessToast'
+    | 'navigateAndClearHistory'
+    | 'hideKeyboard'
+    | 'platformOS'
+  >;
 
-type Reply = (text: string) => void;
-
-/** Everything the mobile-number sign-up uses from outside; the view passes the real ones. */
-export interface UserSignUpServices {
-  messaging: Pick<Messaging, 'getToken'>;
-  getPreferences(): Promise<PreferenceStore>;
-  secureStore: Pick<SecureStore, 'write'>;
-  phoneAuth: Pick<PhoneAuth, 'getIdToken'>;
-  googleSignIn: GoogleSignIn;
-  urlLauncher: UrlLauncher;
-  apiCallPostWithMultipartOnly(
-    request: MultipartRequest,
-    onFailure: Reply,
-    onSuccess: Reply,
-  ): Promise<unknown>;
-  apiUrl(path: string): string;
-  isNetworkConnected(): Promise<boolean>;
-  showSuccessToast(message: string): void;
-  /** Shows the alert; its "Ok" runs onOk, which must close it. */
-  buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
-  /** Closes the top dialog, else the top screen. */
-  popScreen(): void;
-  navigateAndClearHistory(route: RouteName): void;
-  hideKeyboard(): void;
-  platformOS: string;
-  privacyPolicyUrl: string;
+export interface UserSignUpParams {
+  /** "+91" and the digits for a known but unverified number, the bare digits otherwise. */
+  mobileNumber: string;
+  uuid?: string;
 }
 
 export class _UserSignUpScreenState extends SignInScreenState {
@@ -52,19 +39,21 @@ export class _UserSignUpScreenState extends SignInScreenState {
   termsAccepted = false;
   isLoading = false;
   deviceToken = '';
-  readonly firebaseMessaging: Pick<Messaging, 'getToken'>;
+  readonly firebaseMessaging: UserSignUpServices['messaging'];
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly firstNameFocusNode = new FocusNode();
   readonly lastNameFocusNode = new FocusNode();
 
+  readonly server: ServerCall;
   private readonly services: UserSignUpServices;
 
-  constructor(mobileNumber: string, uuid: string | undefined, services: UserSignUpServices) {
+  constructor({ mobileNumber, uuid }: UserSignUpParams, services: UserSignUpServices) {
     super(() => services.getPreferences());
     this.mobileNumber = mobileNumber;
     this.uuid = uuid;
     this.services = services;
+    this.server = new ServerCall(services);
     this.firebaseMessaging = services.messaging;
   }
 
@@ -79,6 +68,7 @@ export class _UserSignUpScreenState extends SignInScreenState {
   }
 
   override dispose(): void {
+    this.server.close();
     this.firstNameFocusNode.dispose();
     this.lastNameFocusNode.dispose();
     this.firstNameController.dispose();
@@ -95,6 +85,11 @@ export class _UserSignUpScreenState extends SignInScreenState {
 
   onLastNameChanged(text: string): void {
     this.setState(() => (this.lastNameController.text = text));
+  }
+
+  /** "Next" on the last name leaves the keyboard. */
+  onLastNameSubmitted(): void {
+    this.services.hideKeyboard();
   }
 
   onTermsChanged(accepted: boolean): void {
@@ -118,7 +113,7 @@ export class _UserSignUpScreenState extends SignInScreenState {
 
   /** Opens the maker's privacy-policy page; the user sees nothing when it cannot be opened. */
   async _launchURL(): Promise<void> {
-    const url = this.services.privacyPolicyUrl;
+    const url = config.web.privacyPolicyUrl;
     if (!(await this.services.urlLauncher.canLaunch(url))) {
       throw new Error('Could not launch ' + url);
     }
@@ -149,49 +144,33 @@ export class _UserSignUpScreenState extends SignInScreenState {
     const s = this.services;
     s.hideKeyboard();
     this.setState(() => (this.isLoading = true));
-    s.isNetworkConnected().then(
-      (connected) => {
-        if (connected) return;
-        this.setState(() => (this.isLoading = false));
-        s.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () => s.popScreen());
-      },
-      () => {},
-    );
     // The server registers only the Firebase user this token proves.
     const idToken = await s.phoneAuth.getIdToken().catch(() => '');
-    const request: MultipartRequest = {
-      method: 'POST',
-      url: s.apiUrl('/api/v3/register.php'),
-      fields: {
-        language_id: '2',
+    const clearLoading = () => this.setState(() => (this.isLoading = false));
+    await this.server.post('/api/v3/register.php', {
+      withToken: false,
+      multipart: true,
+      fields: () => ({
+        language_id: LANGUAGE_ID,
         full_name: this.firstNameController.text + ' ' + this.lastNameController.text,
         mobile_number: this.mobileNumber,
         device_token: this.deviceToken,
         uuid: this.uuid ?? '',
         device_type: s.platformOS === 'android' ? '1' : '2',
         firebase_id_token: idToken,
-      },
-    };
-    s.apiCallPostWithMultipartOnly(
-      request,
-      (text) => {
-        this.setState(() => (this.isLoading = false));
-        const reply = JSON.parse(text) as { message?: unknown };
+      }),
+      onOffline: this.server.noInternet(clearLoading),
+      onReply: clearLoading,
+      onHttpError: (reply) => {
         s.googleSignIn.signOut().catch(() => {});
-        s.buildAlertDialog('Error', String(reply.message ?? ''), () => {
+        s.buildAlertDialog('Error', reply?.message ?? '', () => {
           s.popScreen();
           // Back to the phone sign-in.
           s.popScreen();
         });
       },
-      (text) => {
-        this.setState(() => (this.isLoading = false));
-        const reply = JSON.parse(text) as { status?: unknown; data?: unknown };
-        if (reply.status !== true) return;
-        void this.writeRecordAndGoHome(reply.data);
-      },
-    ).catch(() => {
-      // No answer: the indicator stays until the user goes back.
+      // "data" is one object here, not a list.
+      onSuccess: (reply) => void this.writeRecordAndGoHome(reply.data),
     });
   }
 

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../screen/lazyScreen';
+
+export const SignUpScreen = lazyScreen(() => import('./SignUpScreen').then((m) => m.SignUpScreen));
