@@ -198,6 +198,14 @@ describe('form helpers', () => {
       'a+b=x%26y%3Dz%2B1%21%27%28%29%7E*&c=',
     ],
     ['the content language in UTF-8', { comment: 'સરસ' }, 'comment=%E0%AA%B8%E0%AA%B0%E0%AA%B8'],
+    ['a whole emoji', { name: '😀' }, 'name=%F0%9F%98%80'],
+    // A length limit or a paste can cut an emoji in half; the multipart forms send U+FFFD too.
+    ['a text cut inside an emoji', { name: 'ab' + '😀'.slice(0, 1) }, 'name=ab%EF%BF%BD'],
+    [
+      'a lone low surrogate',
+      { ['k' + '😀'.slice(1)]: '😀'.slice(1) + 'z' },
+      'k%EF%BF%BD=%EF%BF%BDz',
+    ],
   ])('the form body holds %s', async (_name, fields: Record<string, string>, expected) => {
     handler = reply(200, '{}', 'application/json; charset=utf-8');
     const c = calls();

@@ -52,6 +52,7 @@ test.each([
   ['number', 1, 'number-pad', false],
   ['phone', 1, 'phone-pad', false],
   ['emailAddress', 1, 'email-address', false],
+  ['name', 1, 'default', false],
 ] as const)(
   'keyboard %s with %s lines opens %s (multi-line %s)',
   async (type, lines, kb, multi) => {
@@ -60,6 +61,15 @@ test.each([
     expect(input().props.multiline).toBe(multi);
   },
 );
+
+test.each([
+  ['name', 'name'],
+  ['text', undefined],
+] as const)('the %s keyboard asks for name suggestions: %s', async (type, hint) => {
+  await render(field({ keyboardType: type }));
+  expect(input().props.textContentType).toBe(hint);
+  expect(input().props.autoComplete).toBe(hint);
+});
 
 // The action key follows its action whatever the keyboard: "done" or "send" on a multi-line
 // field submits; only "newline" breaks the line.

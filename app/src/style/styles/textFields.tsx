@@ -65,7 +65,8 @@ export interface FieldFocusNode {
 }
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+export type KeyboardType =
+  'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name';
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline';
 
 const keyboards: Record<KeyboardType, NonNullable<TextInputProps['keyboardType']>> = {
@@ -75,6 +76,8 @@ const keyboards: Record<KeyboardType, NonNullable<TextInputProps['keyboardType']
   phone: 'phone-pad',
   emailAddress: 'email-address',
   url: 'url',
+  // Phones have no keyboard of its own for names; the content hint asks for name suggestions.
+  name: 'default',
 };
 
 const returnKeys: Record<TextInputAction, NonNullable<TextInputProps['returnKeyType']>> = {
@@ -170,6 +173,7 @@ function AppTextField(p: FieldProps) {
           editable={p.enabled}
           autoCapitalize={p.textCapitalization}
           keyboardType={keyboards[keyboard]}
+          {...(keyboard === 'name' && { textContentType: 'name', autoComplete: 'name' })}
           returnKeyType={returnKeys[p.textInputAction]}
           multiline={multiline}
           // The action key does what its action says, on the multi-line keyboard too: only

@@ -1,9 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { formFieldFillColor, whiteColor } from '../../colors/colors';
 import { fakeAppServices, flush } from '../../screen/testing';
+import {
+  navigateAndClearHistory,
+  navigateToScreen,
+  navigationRef,
+  PushedScreen,
+  PUSHED_ROUTE,
+  type RootParamList,
+} from '../../utils/navigation';
+import type { LoginWithPhoneServices } from './LoginWithPhoneScreenState';
 import { LoginWithPhoneScreen } from './LoginWithPhoneScreen';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The screen as the splash opens it: the only page of the history. */
+async function show(services: LoginWithPhoneServices) {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
+        <Stack.Screen name="/LoginWithPhoneScreen">
+          {() => <LoginWithPhoneScreen services={services} />}
+        </Stack.Screen>
+        <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigateAndClearHistory('/LoginWithPhoneScreen'));
+}
 
 type BackPress = () => boolean | null | undefined;
 
@@ -37,7 +66,7 @@ function pressBack(): boolean {
 }
 
 async function showCodeCard(ctx: ReturnType<typeof setup>) {
-  await render(<LoginWithPhoneScreen services={ctx.services} />);
+  await show(ctx.services);
   await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '9876543210');
   await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
   await act(async () => ctx.phoneAuth.sendCode());
@@ -45,7 +74,7 @@ async function showCodeCard(ctx: ReturnType<typeof setup>) {
 
 describe('LoginWithPhoneScreen', () => {
   test('shows the header and the number block', async () => {
-    await render(<LoginWithPhoneScreen services={setup().services} />);
+    await show(setup().services);
     for (const text of ['Sign In', 'To Account', 'Sign with mobile number to use your account.']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -56,7 +85,7 @@ describe('LoginWithPhoneScreen', () => {
 
   test('a short number shows "Please enter proper mobile number" under the field', async () => {
     const ctx = setup();
-    await render(<LoginWithPhoneScreen services={ctx.services} />);
+    await show(ctx.services);
     await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '98765');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
     expect(screen.getByText('Please enter proper mobile number')).toBeTruthy();
@@ -106,9 +135,25 @@ describe('LoginWithPhoneScreen', () => {
     expect(pressBack()).toBe(false);
   });
 
+  test('under a page pushed above it, the back key is not its own: a late code card stays', async () => {
+    const ctx = setup();
+    await show(ctx.services);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Mobile' }));
+    await act(async () => navigateToScreen(<Text>sign-up</Text>));
+    // The code arrives after the sign-up has covered the screen.
+    await act(async () => ctx.phoneAuth.sendCode());
+    await act(async () => {
+      // As the platform does: when no handler takes the key, the top page closes.
+      if (!pressBack()) navigationRef.goBack();
+    });
+    expect(screen.queryByText('sign-up')).toBeNull();
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+  });
+
   test('the mobile field left focused for the code card comes back unfocused', async () => {
     const ctx = setup();
-    await render(<LoginWithPhoneScreen services={ctx.services} />);
+    await show(ctx.services);
     const fill = () => screen.getAllByTestId('textFieldOutline')[1]?.props.style;
     await fireEvent(screen.getByPlaceholderText('Enter mobile number'), 'focus');
     expect(fill()).toEqual(expect.arrayContaining([{ backgroundColor: formFieldFillColor }]));

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,16 +47,19 @@ export function LoginWithPhoneScreen({
   // The country-code box never takes text: its hint shows the code.
   const [countryCode] = useState(() => new TextEditingController());
 
-  useEffect(() => {
-    // Browsers have no back key to catch (and warn when asked for one).
-    if (Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (closeTopOverlay()) return true;
-      // False lets the platform close the screen, which is the whole app here.
-      return !state.onWillPop();
-    });
-    return () => sub.remove();
-  }, [state]);
+  // Only while this is the page in front: under the sign-up the key closes the sign-up.
+  useFocusEffect(
+    useCallback(() => {
+      // Browsers have no back key to catch (and warn when asked for one).
+      if (Platform.OS === 'web') return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (closeTopOverlay()) return true;
+        // False lets the platform close the screen, which is the whole app here.
+        return !state.onWillPop();
+      });
+      return () => sub.remove();
+    }, [state]),
+  );
 
   const textColor = theme.text.color;
 

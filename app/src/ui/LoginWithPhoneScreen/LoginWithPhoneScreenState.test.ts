@@ -379,6 +379,49 @@ describe('server sign-in', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  test.each([
+    ['the platform verifies the number', (ctx: Ctx) => ctx.phoneAuth.completeVerification()],
+    ['"Verify" is tapped again', (ctx: Ctx) => ctx.state.onVerify()],
+  ])('while a typed code signs in, %s: one sign-in, one sign-up', async (_name, second) => {
+    const ctx = setup();
+    await toCodeCard(ctx);
+    ctx.state.onOtpChanged('123456');
+    ctx.state.onVerify();
+    second(ctx);
+    expect(ctx.phoneAuth.signIns).toHaveLength(1);
+    await ctx.phoneAuth.signInSucceeds('uid-42');
+    await flush();
+    second(ctx);
+    expect(ctx.phoneAuth.signIns).toHaveLength(1);
+    ctx.fake.net.last(LOGIN).reply({ status: false, message: 'not registered' });
+    await flush();
+    expect(ctx.fake.net.to(LOGIN)).toHaveLength(1);
+    expect(ctx.fake.pushed()).toHaveLength(1);
+    expect(toasts(ctx, 'successToast')).toEqual(['OTP verification successful']);
+  });
+
+  test('after a failed sign-in the next code signs in again', async () => {
+    const ctx = setup();
+    await toCodeCard(ctx);
+    ctx.state.onOtpChanged('123456');
+    ctx.state.onVerify();
+    await ctx.phoneAuth.signInFails('invalid-verification-code');
+    ctx.state.onOtpChanged('654321');
+    ctx.state.onVerify();
+    expect(ctx.phoneAuth.signIns.map((s) => s.credential.smsCode)).toEqual(['123456', '654321']);
+  });
+
+  test('after the server sign-in is answered, a later sign-in may start', async () => {
+    const ctx = setup();
+    const call = await toServerCall(ctx);
+    call.fail();
+    await flush();
+    ctx.phoneAuth.completeVerification();
+    expect(ctx.phoneAuth.signIns).toHaveLength(2);
+  });
+});
+
 test('closing the screen stops the countdown', async () => {
   const ctx = setup();
   await toCodeCard(ctx);

@@ -104,6 +104,8 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
   isOtpSent = false;
   endTime = 0;
   countdownController: CountdownController | null = null;
+  /** A code sign-in and its server sign-in are under way. */
+  private signingIn = false;
 
   readonly server: ServerCall;
   private readonly services: LoginWithPhoneServices;
@@ -186,6 +188,7 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
    * with that proof, or the user would be left waiting for a code that may never come.
    */
   private onVerificationCompleted(credential: PhoneCredential): void {
+    if (this.signingIn) return;
     this.services.showSuccessToast('Verification success');
     void this.signInWithPhoneCredential(credential);
   }
@@ -238,7 +241,21 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
     );
   }
 
+  /**
+   * One sign-in at a time: the platform's own verification can land while a typed code is
+   * signing in, and two would open two sign-ups or write the record twice.
+   */
   private async signInWithPhoneCredential(credential: PhoneCredential): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(credential);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(credential: PhoneCredential): Promise<void> {
     this.setState(() => (this.isLoading = true));
     let uid: string;
     try {

@@ -23,7 +23,10 @@ describe('UserSignUpScreen', () => {
     expect(screen.getByText('Please provide following details for your new account')).toBeTruthy();
     const first = screen.getByPlaceholderText('First Name');
     const last = screen.getByPlaceholderText('Last Name');
+    // The name keyboard: the plain keys, asking for name suggestions.
     expect([first.props.autoCapitalize, first.props.keyboardType]).toEqual(['words', 'default']);
+    expect(first.props.textContentType).toBe('name');
+    expect(last.props.textContentType).toBeUndefined();
     expect([last.props.autoCapitalize, last.props.keyboardType]).toEqual(['none', 'email-address']);
     expect(
       screen.getByText('By creating your account, you have to agree with our Terms and conditions'),

@@ -77,7 +77,7 @@ function nameField(state: _UserSignUpScreenState, isDark: boolean, which: 'first
       {buildTextField(
         first ? state.firstNameController : state.lastNameController,
         first ? 'words' : 'none',
-        first ? 'text' : 'emailAddress',
+        first ? 'name' : 'emailAddress',
         'next',
         false,
         formFieldCursorColor,
