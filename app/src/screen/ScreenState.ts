@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * `setState`, and each change bumps a version that the view subscribes to.
  */
 export abstract class ScreenState {
-  private version = 0;
+  private revision = 0;
   private readonly listeners = new Set<() => void>();
   /** False once the screen has closed; late replies then change nothing. */
   mounted = false;
@@ -17,7 +17,7 @@ export abstract class ScreenState {
   setState(change?: () => void): void {
     change?.();
     if (!this.mounted) return;
-    this.version++;
+    this.revision++;
     this.listeners.forEach((l) => l());
   }
 
@@ -26,7 +26,7 @@ export abstract class ScreenState {
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.revision;
 }
 
 /** Creates the state once, runs its lifecycle with the view, and redraws on every change. */

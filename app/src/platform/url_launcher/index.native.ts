@@ -1,10 +1,14 @@
 import { Linking } from 'react-native';
 
+import { isOpenable } from './schemes';
 import type { UrlLauncher } from './types';
 
 export const urlLauncher: UrlLauncher = {
-  canLaunch: (url) => Linking.canOpenURL(url),
+  async canLaunch(url) {
+    return isOpenable(url) && Linking.canOpenURL(url);
+  },
   async launch(url) {
+    if (!isOpenable(url)) return false;
     await Linking.openURL(url);
     return true;
   },

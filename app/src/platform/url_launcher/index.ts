@@ -1,13 +1,9 @@
+import { HANDOFF, isOpenable, PAGE } from './schemes';
 import type { UrlLauncher } from './types';
-
-// Links can come from server texts: a javascript: or data: address would run inside the app's
-// page, so only web, mail and phone addresses open.
-const PAGE = /^https?:\/\//i;
-const HANDOFF = /^(mailto|tel):/i;
 
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    return PAGE.test(url) || HANDOFF.test(url);
+    return isOpenable(url);
   },
   async launch(url) {
     if (PAGE.test(url)) {

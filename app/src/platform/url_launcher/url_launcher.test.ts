@@ -26,3 +26,35 @@ describe('url launcher on web', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('url launcher on phones', () => {
+  const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { urlLauncher: phone } =
+    jest.requireActual<typeof import('./index.native')>('./index.native.ts');
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['https://pellmoor.example/privacy', true],
+    ['mailto:support@tarvenly.example', true],
+    ['tel:+911234567890', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tarvenly://logout', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/com.tarvenly.app/shared_prefs.xml', false],
+  ])('%s can be opened: %s, and only then is it handed to the system', async (url, openable) => {
+    await expect(phone.canLaunch(url)).resolves.toBe(openable);
+    await expect(phone.launch(url)).resolves.toBe(openable);
+    expect(Linking.openURL).toHaveBeenCalledTimes(openable ? 1 : 0);
+  });
+
+  it('asks the system for a web page it may open', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    await expect(phone.canLaunch('https://pellmoor.example')).resolves.toBe(false);
+  });
+});

@@ -2,8 +2,11 @@
 import { QuizType } from '../../enum/QuizType';
 import { lazyScreen } from '../../screen/lazyScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
+import { AboutUsScreen } from '../AboutUsScreen';
 import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
+import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { TermsAndConditions } from '../TermsAndConditions';
 
 // The quiz screens bring the HTML renderer; Home does not need their code to draw.
 const RandomQuizScreen = lazyScreen(() =>
@@ -35,9 +38,9 @@ export const homeTargets = {
   gkList: () => <PlaceholderScreen name="GeneralKnowledgeListScreen" />,
   profile: () => <PlaceholderScreen name="ProfileScreen" />,
   feedback: () => <PlaceholderScreen name="FeedbackScreen" />,
-  aboutUs: () => <PlaceholderScreen name="AboutUsScreen" />,
-  privacyPolicy: () => <PlaceholderScreen name="PrivacyPolicyScreen" />,
-  termsAndConditions: () => <PlaceholderScreen name="TermsAndConditions" />,
+  aboutUs: () => <AboutUsScreen />,
+  privacyPolicy: () => <PrivacyPolicyScreen />,
+  termsAndConditions: () => <TermsAndConditions />,
   settings: () => <PlaceholderScreen name="SettingsScreen" />,
 };
 

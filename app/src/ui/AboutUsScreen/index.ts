@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../screen/lazyScreen';
+
+export const AboutUsScreen = lazyScreen(() =>
+  import('./AboutUsScreen').then((m) => m.AboutUsScreen),
+);

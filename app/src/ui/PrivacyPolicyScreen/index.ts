@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../screen/lazyScreen';
+
+export const PrivacyPolicyScreen = lazyScreen(() =>
+  import('./PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+);

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../screen/lazyScreen';
+
+export const TermsAndConditions = lazyScreen(() =>
+  import('./TermsAndConditions').then((m) => m.TermsAndConditions),
+);
