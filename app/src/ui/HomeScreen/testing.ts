@@ -92,8 +92,10 @@ export function homeWithFakes(
   const logoutDialogs: { onCancel: () => void; onLogout: () => void }[] = [];
   let exits = 0;
   const describe = (el: ReactElement) => {
-    const props = el.props as { name: string; params?: unknown };
-    return { name: props.name, params: props.params };
+    // A placeholder carries its name; a built screen is known by its component's name.
+    const props = el.props as { name?: string; params?: unknown };
+    const type = el.type as { displayName?: string };
+    return { name: props.name ?? type.displayName ?? 'unnamed', params: props.params };
   };
   const services: HomeServices = {
     getPreferences: async () => prefs,

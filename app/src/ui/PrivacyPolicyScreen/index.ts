@@ -3,3 +3,4 @@ import { lazyScreen } from '../../screen/lazyScreen';
 export const PrivacyPolicyScreen = lazyScreen(() =>
   import('./PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
 );
+PrivacyPolicyScreen.displayName = 'PrivacyPolicyScreen';
