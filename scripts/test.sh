@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type check, lint, the app's and the server's suites, then the end-to-end suite.
+# Type check, lint, the app's and the server's suites, the phone builds, then the end-to-end suite.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-installed.sh
@@ -9,4 +9,5 @@ npm run typecheck
 npm run lint
 npm run test:app
 npm run test:server
+npm run test:phones
 npm run test:e2e

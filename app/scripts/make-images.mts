@@ -526,25 +526,61 @@ const ink = hex('#263238');
 
 /** The emblem: a blue rounded tile with an open book and a spark above it. */
 function emblem(canvas: Canvas, x: number, y: number, size: number) {
+  canvas.fill(roundRect(x, y, size, size, 22 * (size / 100)), brand);
+  bookAndSpark(canvas, x, y, size, { paper: white, line: brandLight, spark: amber, dot: white });
+}
+
+/** The emblem's drawing without its tile, on a size x size box at (x, y). */
+function bookAndSpark(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  size: number,
+  ink: { paper: Color; line?: Color; spark: Color; dot?: Color },
+) {
   const u = size / 100;
   const p = (px: number, py: number): Point => [x + px * u, y + py * u];
-  canvas.fill(roundRect(x, y, size, size, 22 * u), brand);
   // Pages: two leaves meeting at the spine.
-  canvas.fill(polygon([p(18, 44), p(48, 50), p(48, 82), p(18, 76)]), white);
-  canvas.fill(polygon([p(52, 50), p(82, 44), p(82, 76), p(52, 82)]), white);
-  for (const dy of [0, 9, 18]) {
-    canvas.fill(stroke([p(24, 53 + dy), p(43, 57 + dy)], 2.6 * u), brandLight);
-    canvas.fill(stroke([p(57, 57 + dy), p(76, 53 + dy)], 2.6 * u), brandLight);
+  canvas.fill(polygon([p(18, 44), p(48, 50), p(48, 82), p(18, 76)]), ink.paper);
+  canvas.fill(polygon([p(52, 50), p(82, 44), p(82, 76), p(52, 82)]), ink.paper);
+  if (ink.line) {
+    for (const dy of [0, 9, 18]) {
+      canvas.fill(stroke([p(24, 53 + dy), p(43, 57 + dy)], 2.6 * u), ink.line);
+      canvas.fill(stroke([p(57, 57 + dy), p(76, 53 + dy)], 2.6 * u), ink.line);
+    }
   }
   // The spark of an idea.
-  canvas.fill(star(x + 50 * u, y + 26 * u, 15 * u, 5.5 * u, 4), amber);
-  canvas.fill(circle(x + 50 * u, y + 26 * u, 3 * u), white);
+  canvas.fill(star(x + 50 * u, y + 26 * u, 15 * u, 5.5 * u, 4), ink.spark);
+  if (ink.dot) canvas.fill(circle(x + 50 * u, y + 26 * u, 3 * u), ink.dot);
 }
 
 const pictures: Record<string, () => Canvas> = {
   'ic_app_logo.png': () => {
     const c = new Canvas(512, 512);
     emblem(c, 4, 4, 92);
+    return c;
+  },
+
+  // The phone's launcher icons: iOS wants an opaque square (it rounds the corners itself);
+  // Android's adaptive icon draws this foreground over the brand colour and may cut it to a
+  // circle, so the drawing keeps inside the middle two thirds.
+  'app_icon.png': () => {
+    const c = new Canvas(1024, 1024);
+    c.fill(roundRect(0, 0, 100, 100), brand);
+    bookAndSpark(c, 6, 6, 88, { paper: white, line: brandLight, spark: amber, dot: white });
+    return c;
+  },
+
+  'adaptive_icon.png': () => {
+    const c = new Canvas(1024, 1024);
+    bookAndSpark(c, 20, 20, 60, { paper: white, line: brandLight, spark: amber, dot: white });
+    return c;
+  },
+
+  // Android draws a notification's small icon from its alpha alone: one white shape.
+  'notification_icon.png': () => {
+    const c = new Canvas(96, 96);
+    bookAndSpark(c, 2, 2, 96, { paper: white, spark: white });
     return c;
   },
 
