@@ -5,12 +5,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPhoneBuild } from './plugins/withPhoneBuild.ts';
 
 // The Firebase project files are per build and not in the repository; a phone build needs them.
+// EAS hands them over as file variables, a local build finds them beside this file.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const android = existsSync('./google-services.json')
-    ? { ...config.android, googleServicesFile: './google-services.json' }
+  const android = existsSync(googleServicesJson)
+    ? { ...config.android, googleServicesFile: googleServicesJson }
     : config.android;
-  const ios = existsSync('./GoogleService-Info.plist')
-    ? { ...config.ios, googleServicesFile: './GoogleService-Info.plist' }
+  const ios = existsSync(googleServiceInfoPlist)
+    ? { ...config.ios, googleServicesFile: googleServiceInfoPlist }
     : config.ios;
   return withPhoneBuild(
     {

@@ -45,7 +45,16 @@ function run(
   return new Promise((done) => {
     const child = spawn(expoBin, args, {
       cwd,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        FORCE_COLOR: '0',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // The demo project's files, never a real project's named in the shell.
+        GOOGLE_SERVICES_JSON: undefined,
+        GOOGLE_SERVICE_INFO_PLIST: undefined,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -55,6 +64,16 @@ function run(
       done({ ok: code === 0, output, seconds: (Date.now() - start) / 1000 }),
     );
   });
+}
+
+/** The part of a tool's output that says what went wrong: from its first error on. */
+function excerpt(output: string): string {
+  const lines = output
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .trim()
+    .split('\n');
+  const first = lines.findIndex((l) => /error/i.test(l));
+  return (first < 0 ? lines.slice(-40) : lines.slice(first, first + 40)).join('\n');
 }
 
 /** The Firebase project files a phone build reads, filled in for the demo project. */
@@ -185,8 +204,7 @@ async function main() {
     ['bundles', bundles],
     ['native projects', projects],
   ] as const) {
-    if (!step.ok)
-      problems.push(`${what} failed:\n${step.output.trim().split('\n').slice(-40).join('\n')}`);
+    if (!step.ok) problems.push(`${what} failed:\n${excerpt(step.output)}`);
   }
   if (bundles.ok) {
     for (const platform of ['android', 'ios']) {
