@@ -6,9 +6,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
 import { ThemeContext, themeData } from '../../style/styles';
+import { flush } from '../../screen/testing';
 import { HomeScreen } from './HomeScreen';
 import { homeImages } from './homeAssets';
-import { flush, homeWithFakes, PATHS, reply, sampleItems, SIGNED_IN } from './testing';
+import { homeWithFakes, namedTargets, PATHS, sampleItems, SIGNED_IN } from './fixtures';
 
 jest.mock('../../platform/image_cache', () => ({
   imageCache: { resolve: () => new Promise(() => {}) },
@@ -20,17 +21,17 @@ async function renderHome(
   options: {
     prefs?: Record<string, string>;
     dark?: boolean;
-    targets?: Partial<ReturnType<typeof homeWithFakes>['services']['targets']>;
+    targets?: Partial<typeof namedTargets>;
   } = {},
 ) {
-  const home = homeWithFakes({ prefs: options.prefs });
-  home.services.targets = { ...home.services.targets, ...options.targets };
+  const home = homeWithFakes({ prefs: options.prefs ?? SIGNED_IN, dark: options.dark });
+  const targets = { ...namedTargets, ...options.targets };
   await render(
     <ThemeContext.Provider value={themeData(options.dark ?? false)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/HomeScreen">
-            {() => <HomeScreen services={home.services} />}
+            {() => <HomeScreen services={home.services} targets={targets} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -39,6 +40,8 @@ async function renderHome(
   await act(flush);
   return home;
 }
+
+const ok = (data: unknown) => ({ status: true, message: 'ok', data });
 
 const stripTitles = ['Trending Categories', 'Top Learners', 'Exams', 'General Knowledge'];
 
@@ -57,11 +60,11 @@ describe('Home screen', () => {
   it('shows each strip with its title once its list arrives', async () => {
     const home = await renderHome();
     await act(async () => {
-      home.network.request(PATHS.settings).answer(reply([{ last_ca_created_at: '05 Mar 2024' }]));
-      home.network.request(PATHS.categories).answer(reply(sampleItems.categories));
-      home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
-      home.network.request(PATHS.exams).answer(reply(sampleItems.exams));
-      home.network.request(PATHS.articles).answer(reply(sampleItems.articles));
+      home.net.last(PATHS.settings).reply(ok([{ last_ca_created_at: '05 Mar 2024' }]));
+      home.net.last(PATHS.categories).reply(ok(sampleItems.categories));
+      home.net.last(PATHS.leaders).reply(ok(sampleItems.leaders));
+      home.net.last(PATHS.exams).reply(ok(sampleItems.exams));
+      home.net.last(PATHS.articles).reply(ok(sampleItems.articles));
       await flush();
     });
     for (const title of stripTitles)
@@ -77,8 +80,8 @@ describe('Home screen', () => {
   it('a strip whose reply holds an empty list stays hidden', async () => {
     const home = await renderHome();
     await act(async () => {
-      home.network.request(PATHS.categories).answer(reply([]));
-      home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
+      home.net.last(PATHS.categories).reply(ok([]));
+      home.net.last(PATHS.leaders).reply(ok(sampleItems.leaders));
       await flush();
     });
     expect(screen.queryByRole('header', { name: 'Trending Categories' })).toBeNull();
@@ -108,9 +111,9 @@ describe('Home screen', () => {
   });
 
   it.each([
-    ['Exams', 'ExamListScreen'],
-    ['My Feed', 'ProfileScreen'],
-    ['Profile', 'ProfileScreen'],
+    ['Exams', 'examList'],
+    ['My Feed', 'profile'],
+    ['Profile', 'profile'],
   ])('the "%s" tab shows %s in place, under the bottom bar', async (tab, name) => {
     await renderHome();
     await fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -175,8 +178,8 @@ describe('Home screen', () => {
     async (dark, picture, card, score) => {
       const home = await renderHome({ dark });
       await act(async () => {
-        home.network.request(PATHS.categories).answer(reply(sampleItems.categories));
-        home.network.request(PATHS.leaders).answer(reply(sampleItems.leaders));
+        home.net.last(PATHS.categories).reply(ok(sampleItems.categories));
+        home.net.last(PATHS.leaders).reply(ok(sampleItems.leaders));
         await flush();
       });
       const sources = screen.getByTestId('menu-image').props.source;

@@ -6,17 +6,18 @@ import { scaffoldKey } from '../../globals/globalKey';
 import { hiddenAppBar } from '../../style/styles/appBars';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { closeTopOverlay } from '../../utils/navigation';
+import { appServices } from '../../screen/appServices';
 import { useScreenState } from '../../screen/ScreenState';
 import { BottomBar } from './BottomBar';
 import { DrawerHost } from './Drawer';
 import { _HomeScreenState, type HomeServices } from './HomeScreenState';
 import { HomeTab } from './HomeTab';
-import { defaultHomeServices } from './services';
+import { homeTargets, type HomeTargets } from './targets';
 
 export { _HomeScreenState };
 
 function TabBody({ state }: { state: _HomeScreenState }) {
-  const { targets } = state.services;
+  const { targets } = state;
   switch (state.selectedIndex) {
     case 1:
       return (
@@ -38,8 +39,11 @@ function TabBody({ state }: { state: _HomeScreenState }) {
 }
 
 /** The signed-in dashboard: four tabs, the drawer, and the back key's rules. */
-export function HomeScreen({ services }: { services?: HomeServices } = {}) {
-  const state = useScreenState(() => new _HomeScreenState(services ?? defaultHomeServices()));
+export function HomeScreen({
+  services = appServices(),
+  targets = homeTargets,
+}: { services?: HomeServices; targets?: HomeTargets } = {}) {
+  const state = useScreenState(() => new _HomeScreenState(services, targets));
   const theme = useAppTheme();
 
   useEffect(() => {

@@ -1,61 +1,49 @@
-import type { ReactElement } from 'react';
-import type { PostMethodWithToken, ReplyCallback } from '../../network/service';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '../../constants/messages';
+import { createElement, type ReactElement } from 'react';
 
-import { apiUrl } from '../../config';
+import { LANGUAGE_ID } from '../../constants/api';
 import {
   PREF_APP_NAME,
   PREF_APP_VERSION,
   PREF_GK_DETAIL_OPENED_COUNT,
   PREF_MAX_LIMIT_OF_SINGLE_QUIZ_PLAY,
-  PREF_OAUTH_TOKEN,
-  PREF_USER_APP_ID,
   PREF_USER_FULL_NAME,
   PREF_USER_IMAGE_URL,
 } from '../../constants/prefKeys';
 import { Category } from '../../model/Category';
 import { CourseExam } from '../../model/CourseExam';
+import { dataItems, type Envelope } from '../../model/Envelope';
 import { GeneralKnowledge } from '../../model/GeneralKnowledge';
-import { asJsonMap, decodeJson, type JsonMap, type JsonValue } from '../../model/json';
+import { asJsonMap, type JsonMap, type JsonValue } from '../../model/json';
 import { Leaderboard } from '../../model/Leaderboard';
-import type { Ads, LoadedInterstitial } from '../../platform/ads/types';
+import type { LoadedInterstitial } from '../../platform/ads/types';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import type { SecureStore } from '../../platform/secure_store/types';
+import { ScreenState } from '../../screen/ScreenState';
+import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import type { AppServices } from '../../screen/services';
 import {
   type ArticleOpener,
   loadInterstitialAd,
   openArticleWithRule,
 } from '../../utils/article_open';
-import { ScreenState } from '../../screen/ScreenState';
-import type { HomeTargets } from './targets';
+import { LogoutDialog } from './LogoutDialog';
+import { homeTargets, type HomeTargets } from './targets';
 
 type SimpleTarget =
   'currentAffairsList' | 'categoryList' | 'leaderboard' | 'randomQuiz' | 'letsLearn' | 'gkList';
 
-/** Everything Home reaches outside itself; tests pass fakes. */
-export interface HomeServices {
-  getPreferences(): Promise<PreferenceStore>;
-  secureStore: Pick<SecureStore, 'read'>;
-  apiCallPostMethodWithToken: PostMethodWithToken;
-  isNetworkConnected(): Promise<boolean>;
-  buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
-  /** Shows the logout question; its buttons call back. */
-  showLogoutDialog(onCancel: () => void, onLogout: () => void): void;
-  ads: Ads;
-  navigateToScreen(screen: ReactElement): void;
-  navigateToScreenWithCallback(screen: ReactElement, onResult: (result: unknown) => void): void;
-  navigateToScreenFromDrawer(screen: ReactElement): void;
-  popScreen(result?: unknown): void;
-  registerOverlay(close: () => void): () => void;
-  /** Clears prefs and the token, then opens sign-in; false when prefs could not be cleared. */
-  logout(prefs: PreferenceStore | Promise<PreferenceStore>): Promise<boolean>;
-  /** Closes the app (Android); nothing where the platform cannot. */
-  exitApp(): void;
-  log(text: string): void;
-  targets: HomeTargets;
-}
+export type HomeServices = ServerCallServices &
+  Pick<
+    AppServices,
+    | 'showDialog'
+    | 'ads'
+    | 'navigateToScreen'
+    | 'navigateToScreenWithCallback'
+    | 'navigateToScreenFromDrawer'
+    | 'registerOverlay'
+    | 'logout'
+    | 'exitApp'
+  >;
 
-const LANGUAGE_ID = '2';
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** The signed-in dashboard: loads its six lists once, opens everything else. */
@@ -63,8 +51,6 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   prefs: PreferenceStore | null = null;
   fullName = '';
   imageUrl = '';
-  oauthToken = '';
-  appUserId = '';
   lastCaCreatedAt = '';
   interstitialAd: LoadedInterstitial | null = null;
   gkIndexToOpen: number | null = null;
@@ -75,13 +61,19 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   examList: CourseExam[] = [];
   /** Whether the drawer is showing. */
   drawerOpen = false;
+  /** A screen opened from Home is on its way or showing; further taps open nothing. */
+  navigating = false;
 
+  /** Replaced after a logout that could not clear the store, since Home then stays. */
+  server: ServerCall;
   private unregisterDrawer: (() => void) | null = null;
-  readonly services: HomeServices;
 
-  constructor(services: HomeServices) {
+  constructor(
+    readonly services: HomeServices,
+    readonly targets: HomeTargets = homeTargets,
+  ) {
     super();
-    this.services = services;
+    this.server = new ServerCall(services);
   }
 
   override initState(): void {
@@ -93,22 +85,18 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
         this.imageUrl = v ?? '';
       });
     }, this.logError);
-    this.services.secureStore
-      .read(PREF_OAUTH_TOKEN)
-      .then(async (token) => {
-        this.oauthToken = token ?? '';
-        await this.apiGetAppSettings(this.oauthToken);
-        this.appUserId = (await this.getPrefString(PREF_USER_APP_ID)) ?? '';
-        this.apiGetProfile(this.oauthToken, this.appUserId);
-        this.apiExamListCall(this.oauthToken, this.appUserId);
-        this.apiGeneralKnowledgeListCall(this.oauthToken, this.appUserId);
-        this.apiLeaderboardCall(this.oauthToken);
-        this.apiCategoryListCall(this.oauthToken, this.appUserId);
-      })
-      .catch(this.logError);
+    // The stored sign-in is read once; app settings leave first, the other five follow
+    // without waiting for its reply.
+    void this.apiGetAppSettings();
+    void this.apiGetProfile();
+    void this.apiExamListCall();
+    void this.apiGeneralKnowledgeListCall();
+    void this.apiLeaderboardCall();
+    void this.apiCategoryListCall();
   }
 
   override dispose(): void {
+    this.server.close();
     this.unregisterDrawer?.();
     this.unregisterDrawer = null;
   }
@@ -139,178 +127,113 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
 
   // Server calls.
 
-  private post(
-    path: string,
-    oauthToken: string,
-    fields: Record<string, string>,
-    onFailure: ReplyCallback,
-    onSuccess: ReplyCallback,
-  ): void {
-    this.services
-      .apiCallPostMethodWithToken(
-        apiUrl(path),
-        { oauth_token: oauthToken },
-        fields,
-        onFailure,
-        onSuccess,
-      )
-      // No answer, or a reply that could not be read: the list stays as it was.
-      .catch(this.logError);
+  apiGetAppSettings(): Promise<void> {
+    return this.server.post('/api/v3/get_app_settings.php', {
+      fields: () => ({ language_id: LANGUAGE_ID }),
+      onOffline: this.server.noInternet(),
+      onHttpError: 'silent',
+      onSuccess: (reply) => {
+        const settings = firstItem(reply);
+        if (!settings) return;
+        this.storeText(PREF_APP_NAME, settings.app_name);
+        this.storeText(PREF_APP_VERSION, settings.app_version);
+        const limit = settings.latest_limit;
+        if (typeof limit === 'string' && WHOLE_NUMBER.test(limit)) {
+          const n = Number(limit);
+          if (Number.isSafeInteger(n))
+            this.storeWhenSignedIn(PREF_MAX_LIMIT_OF_SINGLE_QUIZ_PLAY, n);
+        }
+        const date = settings.last_ca_created_at;
+        this.setState(() => {
+          this.lastCaCreatedAt = typeof date === 'string' ? date : '';
+        });
+      },
+    });
   }
 
-  /** Completes once the request has been started, not when its reply arrives. */
-  async apiGetAppSettings(oauthToken: string): Promise<void> {
-    this.services.isNetworkConnected().then((connected) => {
-      if (!connected && this.mounted) {
-        this.services.buildAlertDialog(NO_INTERNET_TITLE, NO_INTERNET_MESSAGE, () =>
-          this.services.popScreen(),
-        );
-      }
-    }, this.logError);
-    this.post(
-      '/api/v3/get_app_settings.php',
-      oauthToken,
-      { language_id: LANGUAGE_ID },
-      () => {},
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const settings = firstItem(reply);
-          if (!settings) return;
-          this.storeText(PREF_APP_NAME, settings.app_name);
-          this.storeText(PREF_APP_VERSION, settings.app_version);
-          const limit = settings.latest_limit;
-          if (typeof limit === 'string' && WHOLE_NUMBER.test(limit)) {
-            const n = Number(limit);
-            if (Number.isSafeInteger(n)) {
-              this.addIntInSharedPref(PREF_MAX_LIMIT_OF_SINGLE_QUIZ_PLAY, n).catch(this.logError);
-            }
-          }
-          const date = settings.last_ca_created_at;
-          this.setState(() => {
-            this.lastCaCreatedAt = typeof date === 'string' ? date : '';
-          });
-        }),
-    );
+  apiGetProfile(): Promise<void> {
+    return this.server.post('/api/v3/get_profile.php', {
+      fields: (user) => ({ app_user_id: user.appUserId }),
+      onHttpError: 'silent',
+      onSuccess: (reply) => {
+        const profile = firstItem(reply);
+        if (!profile) return;
+        // Only the store changes; what Home shows is read again on the profile screen's return.
+        this.storeText(PREF_USER_FULL_NAME, profile.full_name);
+        this.storeText(PREF_USER_IMAGE_URL, profile.image);
+      },
+    });
   }
 
-  apiGetProfile(oauthToken: string, appUserId: string): void {
-    this.checkConnection();
-    this.post(
-      '/api/v3/get_profile.php',
-      oauthToken,
-      { app_user_id: appUserId },
-      () => {},
-      (text) =>
-        this.onSuccessReply(text, (reply) => {
-          const profile = firstItem(reply);
-          if (!profile) return;
-          // Only the store changes; what Home shows is read again on the profile screen's return.
-          this.storeText(PREF_USER_FULL_NAME, profile.full_name);
-          this.storeText(PREF_USER_IMAGE_URL, profile.image);
-        }),
-    );
+  async apiExamListCall(): Promise<void> {
+    const list = await this.server.list('/api/v3/list_exam.php', {
+      fields: (user) => ({
+        sflag: '0',
+        app_user_id: user.appUserId,
+        language_id: LANGUAGE_ID,
+        eflag: '6',
+      }),
+      onHttpError: (reply) => this.services.log(`list_exam failed: ${reply?.message ?? ''}`),
+      fromMap: CourseExam.fromMap,
+    });
+    if (list) this.setState(() => (this.examList = list));
   }
 
-  apiExamListCall(oauthToken: string, appUserId: string): void {
-    this.loadList(
-      '/api/v3/list_exam.php',
-      oauthToken,
-      { sflag: '0', app_user_id: appUserId, language_id: LANGUAGE_ID, eflag: '6' },
-      (text) => this.services.log(text),
-      CourseExam.fromMap,
-      (list) => (this.examList = list),
-    );
+  async apiGeneralKnowledgeListCall(): Promise<void> {
+    const list = await this.server.list('/api/v3/list_general_knowledge.php', {
+      fields: (user) => ({
+        app_user_id: user.appUserId,
+        language_id: LANGUAGE_ID,
+        sflag: '0',
+        eflag: '8',
+      }),
+      fromMap: GeneralKnowledge.fromMap,
+    });
+    if (list) this.setState(() => (this.gkList = list));
   }
 
-  apiGeneralKnowledgeListCall(oauthToken: string, appUserId: string): void {
-    this.loadList(
-      '/api/v3/list_general_knowledge.php',
-      oauthToken,
-      { app_user_id: appUserId, language_id: LANGUAGE_ID, sflag: '0', eflag: '8' },
-      this.showErrorReply,
-      GeneralKnowledge.fromMap,
-      (list) => (this.gkList = list),
-    );
-  }
-
-  apiLeaderboardCall(oauthToken: string): void {
-    this.loadList(
-      '/api/v3/get_leaderboard.php',
-      oauthToken,
-      {
+  async apiLeaderboardCall(): Promise<void> {
+    const list = await this.server.list('/api/v3/get_leaderboard.php', {
+      fields: () => ({
         order_by: 'all_time',
         language_id: LANGUAGE_ID,
         category_type_id: '1',
         sflag: '0',
         eflag: '8',
-      },
-      this.showErrorReply,
-      Leaderboard.fromMap,
-      (list) => (this.leaderboardList = list),
-    );
+      }),
+      fromMap: Leaderboard.fromMap,
+    });
+    if (list) this.setState(() => (this.leaderboardList = list));
   }
 
-  apiCategoryListCall(oauthToken: string, appUserId: string): void {
-    this.loadList(
-      '/api/v3/list_categories.php',
-      oauthToken,
-      {
+  async apiCategoryListCall(): Promise<void> {
+    const list = await this.server.list('/api/v3/list_categories.php', {
+      fields: (user) => ({
         language_id: LANGUAGE_ID,
         category_type_id: '1',
-        app_user_id: appUserId,
+        app_user_id: user.appUserId,
         sflag: '0',
         eflag: '8',
-      },
-      this.showErrorReply,
-      Category.fromMap,
-      (list) => (this.categoryList = list),
-    );
-  }
-
-  /** Asks for one strip's list; a successful reply replaces what the strip shows. */
-  private loadList<T>(
-    path: string,
-    oauthToken: string,
-    fields: Record<string, string>,
-    onFailure: (text: string) => void,
-    fromMap: (item: unknown) => T,
-    show: (list: T[]) => void,
-  ): void {
-    this.checkConnection();
-    this.post(path, oauthToken, fields, onFailure, (text) =>
-      this.onSuccessReply(text, (reply) => {
-        const list = dataList(reply, fromMap);
-        this.setState(() => show(list));
       }),
-    );
+      fromMap: Category.fromMap,
+    });
+    if (list) this.setState(() => (this.categoryList = list));
   }
-
-  /** Every call asks for connectivity beside its request; only the app settings act on it. */
-  private checkConnection(): void {
-    this.services.isNetworkConnected().catch(() => {});
-  }
-
-  /** Decodes the reply and acts only when "status" is true. */
-  private onSuccessReply(text: string, act: (reply: JsonMap) => void): void {
-    const reply = asJsonMap(decodeJson(text), 'reply');
-    if (reply.status === true) act(reply);
-  }
-
-  private readonly showErrorReply = (text: string): void => {
-    let message: JsonValue | undefined;
-    try {
-      message = asJsonMap(decodeJson(text), 'reply').message;
-    } catch {
-      return; // a body that is not a JSON object shows nothing
-    }
-    if (typeof message !== 'string' || !this.mounted) return;
-    this.services.buildAlertDialog('Error', message, () => this.services.popScreen());
-  };
 
   private storeText(key: string, value: JsonValue | undefined): void {
     // An absent or non-text value is refused by the store: the key keeps what it had.
-    if (typeof value !== 'string') return;
-    this.addStringInSharedPref(key, value).catch(this.logError);
+    if (typeof value === 'string') this.storeWhenSignedIn(key, value);
+  }
+
+  /** A reply's value goes into the store unless the user has logged out meanwhile. */
+  private storeWhenSignedIn(key: string, value: string | number): void {
+    const server = this.server;
+    this.store()
+      .then((prefs) => {
+        if (!server.isOpen) return;
+        return typeof value === 'string' ? prefs.setString(key, value) : prefs.setInt(key, value);
+      })
+      .catch(this.logError);
   }
 
   private readonly logError = (error: unknown): void => {
@@ -372,52 +295,69 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   }
 
   onDrawerFavoriteQuiz(): void {
-    this.services.navigateToScreenFromDrawer(this.services.targets.favoriteQuiz());
+    this.services.navigateToScreenFromDrawer(this.targets.favoriteQuiz());
   }
 
   onDrawerFeedback(): void {
-    this.services.navigateToScreenFromDrawer(this.services.targets.feedback());
+    this.services.navigateToScreenFromDrawer(this.targets.feedback());
   }
 
   onDrawerAboutUs(): void {
-    this.services.navigateToScreenFromDrawer(this.services.targets.aboutUs());
+    this.services.navigateToScreenFromDrawer(this.targets.aboutUs());
   }
 
   onDrawerPrivacyPolicy(): void {
-    this.services.navigateToScreenFromDrawer(this.services.targets.privacyPolicy());
+    this.services.navigateToScreenFromDrawer(this.targets.privacyPolicy());
   }
 
   onDrawerTerms(): void {
-    this.services.navigateToScreenFromDrawer(this.services.targets.termsAndConditions());
+    this.services.navigateToScreenFromDrawer(this.targets.termsAndConditions());
   }
 
   onDrawerSettings(): void {
-    this.closeDrawerThen(() => this.services.navigateToScreen(this.services.targets.settings()));
+    this.closeDrawerThen(() => this.openScreen(this.targets.settings()));
   }
 
   onDrawerLogout(): void {
-    this.closeDrawerThen(() =>
-      this.services.showLogoutDialog(
-        () => this.services.popScreen(),
-        () => void this.logoutUser(),
-      ),
+    this.closeDrawerThen(() => this.showLogoutDialog());
+  }
+
+  showLogoutDialog(): void {
+    this.services.showDialog(() =>
+      createElement(LogoutDialog, {
+        onCancel: () => this.services.popScreen(),
+        onLogout: () => void this.logoutUser(),
+      }),
     );
   }
 
   /** The dialog's "Logout": close it, then sign out; a store that cannot be cleared keeps Home. */
   async logoutUser(): Promise<void> {
     this.services.popScreen();
+    // Replies still on their way must not write into the emptied store.
+    this.server.close();
+    let signedOut = false;
     try {
-      await this.services.logout(this.prefs ?? this.services.getPreferences());
+      signedOut = await this.services.logout(this.prefs ?? this.services.getPreferences());
     } catch (error) {
       this.logError(error);
     }
+    if (!signedOut) this.server = new ServerCall(this.services);
   }
 
-  // Screens Home opens.
+  // Screens Home opens: one tap, one screen, until that screen has closed again.
+
+  private openScreen(screen: ReactElement, onResult?: (result: unknown) => void): void {
+    if (this.navigating) return;
+    this.navigating = true;
+    this.services.navigateToScreenWithCallback(screen, (result) => {
+      this.navigating = false;
+      onResult?.(result);
+    });
+  }
 
   goToProfileScreen(): void {
-    this.services.navigateToScreenWithCallback(this.services.targets.profile(), (result) => {
+    this.openScreen(this.targets.profile(), (result) => {
       if (result !== true) return;
       this.setState(() => {
         this.getPrefString(PREF_USER_FULL_NAME).then((v) => {
@@ -428,7 +368,7 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
             this.imageUrl = v ?? '';
           });
         }, this.logError);
-        this.apiLeaderboardCall(this.oauthToken);
+        void this.apiLeaderboardCall();
       });
     });
   }
@@ -436,27 +376,32 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   showCourseLessonScreen(index: number): void {
     const course = this.examList[index];
     if (!course) return;
-    this.services.navigateToScreenWithCallback(
-      this.services.targets.courseLessons(course.examId, course.examName, course.price === 0),
-      () => {},
-    );
+    this.openScreen(this.targets.courseLessons(course.examId, course.examName, course.price === 0));
   }
 
   openExamList(): void {
-    this.services.navigateToScreenWithCallback(this.services.targets.examList(), (result) => {
-      if (result === true) this.apiExamListCall(this.oauthToken, this.appUserId);
+    this.openScreen(this.targets.examList(), (result) => {
+      if (result === true) void this.apiExamListCall();
     });
   }
 
   /** A tap on article card index: opens it under the every-fourth-opening rule. */
   onArticleTap(index: number): void {
-    openArticleWithRule(this, index).catch(this.logError);
+    if (this.navigating) return;
+    // Held from the tap on, so that a second tap neither counts nor opens.
+    this.navigating = true;
+    openArticleWithRule(this, index).catch((error: unknown) => {
+      this.navigating = false;
+      this.logError(error);
+    });
   }
 
   showGKDetail(index: number): void {
+    // The tap's hold ends here; the article screen holds it again while it shows.
+    this.navigating = false;
     const article = this.gkList[index];
     if (!article) return;
-    this.services.navigateToScreen(this.services.targets.gkDetail(article.gkId));
+    this.openScreen(this.targets.gkDetail(article.gkId));
     const unitId = this.services.ads.interstitialUnitId();
     if (unitId !== null) this.loadInterstitialAd(unitId);
   }
@@ -467,31 +412,20 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
 
   /** Opens a screen that takes no parameters and whose return changes nothing. */
   open(screen: SimpleTarget): void {
-    this.services.navigateToScreen(this.services.targets[screen]());
+    this.openScreen(this.targets[screen]());
   }
 
   openCategoryQuiz(index: number): void {
     const category = this.categoryList[index];
     if (!category) return;
-    this.services.navigateToScreen(
-      this.services.targets.categoryQuiz(category.categoryId, category.categoryName),
-    );
+    this.openScreen(this.targets.categoryQuiz(category.categoryId, category.categoryName));
   }
 }
 
-function firstItem(reply: JsonMap): JsonMap | null {
-  const data = reply.data;
-  const first = Array.isArray(data) ? data[0] : undefined;
+function firstItem(reply: Envelope): JsonMap | null {
   try {
-    return asJsonMap(first);
+    return asJsonMap(dataItems(reply)[0]);
   } catch {
     return null;
   }
-}
-
-/** Every item of "data" as a record; one bad item throws and so keeps the old list. */
-function dataList<T>(reply: JsonMap, fromMap: (item: unknown) => T): T[] {
-  const data = reply.data;
-  if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-  return data.map(fromMap);
 }
