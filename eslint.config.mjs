@@ -6,15 +6,10 @@ import globals from 'globals';
 // Files that still hold colour literals from before the rule; each leaves the list when its
 // colours move to colors/.
 const stillWithColourLiterals = [
-  'app/src/style/QuizLayoutStyle.tsx',
-  'app/src/ui/HtmlView.tsx',
-  'app/src/ui/ScoreScreen.tsx',
   'app/src/ui/HomeScreen/BottomBar.tsx',
   'app/src/ui/HomeScreen/Drawer.tsx',
   'app/src/ui/HomeScreen/HomeTab.tsx',
   'app/src/ui/HomeScreen/homeParts.tsx',
-  'app/src/ui/quiz/QuizEngine.tsx',
-  'app/src/ui/quiz/QuizScreenView.tsx',
 ];
 
 export default tseslint.config(
@@ -72,6 +67,7 @@ export default tseslint.config(
       'app/src/ui/**/*.{ts,tsx}',
       'app/src/style/**/*.{ts,tsx}',
       'app/src/screen/**/*.{ts,tsx}',
+      'app/src/quiz/**/*.{ts,tsx}',
     ],
     ignores: ['**/*.test.{ts,tsx}', ...stillWithColourLiterals],
     rules: {

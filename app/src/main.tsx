@@ -122,6 +122,7 @@ function preloadScreens(): void {
   // Then the quiz screens Home opens, so the first Random Play does not wait for their code.
   Promise.allSettled(next)
     .then(() => import('./ui/RandomQuizScreen'))
+    .then((m) => m.RandomQuizScreen.preload())
     .catch(() => {});
 }
 

@@ -10,6 +10,7 @@ import { signIn } from '../lib/signin.ts';
 const MOBILE = '9000000007';
 
 interface Item {
+  question_id: number;
   question: string;
   options: string[];
   correct_answer: string;
@@ -60,6 +61,21 @@ export const journey: Journey = {
       await page.getByText('Random Quiz').waitFor();
       await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
       await screenshot(page, 'quiz-question');
+
+      // A report typed in the dialog goes out with the Enter key, for the question on screen.
+      await page.getByRole('button', { name: 'Report' }).click();
+      await page.getByText('Write below your suggestion').waitFor();
+      const field = page.locator('textarea').filter({ visible: true });
+      await field.click();
+      await page.keyboard.type('ઉત્તર ખોટો છે');
+      const reportSent = page.waitForRequest((r) =>
+        r.url().endsWith('/api/v3/report_question.php'),
+      );
+      await page.keyboard.press('Enter');
+      const report = new URLSearchParams((await reportSent).postData() ?? '');
+      assert.equal(report.get('question_id'), String((batch[0] as Item).question_id));
+      assert.equal(report.get('comment'), 'ઉત્તર ખોટો છે');
+      await page.getByText('Write below your suggestion').waitFor({ state: 'hidden' });
 
       for (const [i, right] of PLAN.entries()) {
         const item = batch[i] as Item;
@@ -114,6 +130,11 @@ export const journey: Journey = {
       const second = (await envelope(next)).data as Item[];
       await page.getByText((second[0] as Item).question, { exact: true }).waitFor();
       await screenshot(page, 'quiz-next-batch');
+
+      // The header's back arrow takes a tap where it is drawn, over the question column.
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByText('Random Play').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByText('Random Quiz').filter({ visible: true }).count(), 0);
     } catch (e) {
       await screenshot(page, 'quiz-failure');
       throw e;

@@ -210,3 +210,29 @@ export const currentAffairsRowOutlineColor = '#0D47A1';
 export const currentAffairsRowShadowColor = 'rgba(51,51,51,0.1)';
 /** Current-affairs list: the unfilled part of the result ring (the brand colour at 20 %). */
 export const currentAffairsRingTrackColor = 'rgba(10,86,154,0.2)';
+
+// Quiz screens, the question card, the HTML view and the score screen.
+/** Quiz screens: neutral option buttons and the question card in the light theme; icons and texts on coloured parts of the question card and the score screen (white). */
+export const quizWhiteColor = '#FFFFFF';
+/** Quiz screens: text of the neutral option buttons in the light theme (black at 87 %). */
+export const optionNeutralTextColor = 'rgba(0,0,0,0.87)';
+/** Quiz screens: text of a lit option button (white at 90 %). */
+export const optionHighlightTextColor = 'rgba(255,255,255,0.9)';
+/** Quiz screens: page behind the header in the light theme (grey shade 200). */
+export const quizPageLightColor = '#EEEEEE';
+/** Quiz screens: page behind the header in the dark theme (black). */
+export const quizPageDarkColor = '#000000';
+/** Question card: inside of the right and wrong markers in the dark theme (black at 54 %). */
+export const quizMarkerInnerDarkColor = 'rgba(0,0,0,0.54)';
+/** Question card: the counter texts in the light theme (black at 85 %). */
+export const quizCountTextColor = 'rgba(0,0,0,0.85)';
+/** HTML view: table and cell borders (grey at 60 %). */
+export const htmlBorderColor = 'rgba(127,127,127,0.6)';
+/** HTML view: background of a formula shown as text (grey at 15 %). */
+export const htmlFormulaColor = 'rgba(127,127,127,0.15)';
+/** Score screen: the button outlines in the dark theme (white at 70 %). */
+export const scoreOutlineDarkColor = 'rgba(255,255,255,0.7)';
+/** Score screen: the result card in the dark theme (black at 12 %). */
+export const scoreCardDarkColor = 'rgba(0,0,0,0.12)';
+/** Score screen: the leaderboard badge in the dark theme (white at 38 %). */
+export const scoreBadgeDarkColor = 'rgba(255,255,255,0.38)';

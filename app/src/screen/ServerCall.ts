@@ -218,7 +218,8 @@ export class ServerCall {
     else if (onFalse === 'alert') this.showErrorAlert(reply.message);
   }
 
-  private checkConnection(onOffline: (() => void) | undefined): void {
+  /** Runs onOffline when the device says it is offline (and the call is still open). */
+  checkConnection(onOffline: (() => void) | undefined): void {
     this.services.isNetworkConnected().then(
       (connected) => {
         if (!connected && this.open) onOffline?.();

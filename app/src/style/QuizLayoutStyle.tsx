@@ -20,11 +20,14 @@ import {
   quizIconCircleDarkColor,
   quizRightColor,
   quizWrongColor,
+  quizCountTextColor,
+  quizMarkerInnerDarkColor,
+  quizWhiteColor,
 } from '../colors/colors';
 import { QuizType } from '../enum/QuizType';
-import { HtmlView } from '../ui/HtmlView';
 import { RemoveScrollingGlowEffect } from '../utils/RemoveGlowEffect';
 import { SizeConfig } from '../utils/size_config';
+import { HtmlView } from './HtmlView';
 import { elevationStyle } from './styles/elevation';
 import { FaIcon } from './styles/icons';
 import { useAppTheme } from './styles/ThemeContext';
@@ -55,7 +58,10 @@ function AnswerCircle({ icon, isRight }: { icon: number; isRight: boolean }) {
     >
       <View
         testID={isRight ? 'rightMarkerInner' : 'wrongMarkerInner'}
-        style={[styles.answerInner, { backgroundColor: isDark ? 'rgba(0,0,0,0.54)' : '#FFFFFF' }]}
+        style={[
+          styles.answerInner,
+          { backgroundColor: isDark ? quizMarkerInnerDarkColor : quizWhiteColor },
+        ]}
       >
         <FaIcon code={icon} solid size={15} color={color} />
       </View>
@@ -88,7 +94,7 @@ function IconCircle({
         { backgroundColor: isDark ? quizIconCircleDarkColor : quizIconCircleColor },
       ]}
     >
-      <FaIcon code={code} solid size={18} color="#FFFFFF" />
+      <FaIcon code={code} solid size={18} color={quizWhiteColor} />
     </Pressable>
   );
 }
@@ -214,7 +220,7 @@ function QuizCard({
           {
             height: height / 4,
             padding: 8,
-            backgroundColor: isDark ? quizCardDarkColor : '#FFFFFF',
+            backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
           },
         ]}
       >
@@ -310,7 +316,10 @@ function ExamCard({
   const isDark = theme.brightness === 'dark';
   const { width, height } = useWindowDimensions();
   const countBox = { width: (20 / 375) * width, height: (20 / 375) * width };
-  const countText = [theme.textTheme.bodyLarge, { color: isDark ? '#FFFFFF' : 'rgba(0,0,0,0.85)' }];
+  const countText = [
+    theme.textTheme.bodyLarge,
+    { color: isDark ? quizWhiteColor : quizCountTextColor },
+  ];
   const fraction = questionCount > 0 ? Math.min(1, questionNo / questionCount) : 0;
   return (
     <View style={[styles.card, elevationStyle(6, optionCardShadowColor)]}>
@@ -321,7 +330,7 @@ function ExamCard({
           {
             height: height / 2.5,
             padding: 0.016 * SizeConfig.screenWidth,
-            backgroundColor: isDark ? quizCardDarkColor : '#FFFFFF',
+            backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
           },
         ]}
       >

@@ -138,6 +138,12 @@ function AppTextField(p: FieldProps) {
 
   const keyboard = resolveKeyboardType(p.keyboardType, p.maxLines);
   const multiline = keyboard === 'multiline' || p.maxLines > 1;
+  const submitBehavior =
+    p.textInputAction === 'newline'
+      ? 'newline'
+      : p.textInputAction === 'next'
+        ? 'submit'
+        : 'blurAndSubmit';
   const outline =
     p.errorText !== null
       ? { borderColor: p.defaultBorderColor, borderWidth: 3, borderRadius: 15 }
@@ -178,13 +184,10 @@ function AppTextField(p: FieldProps) {
           multiline={multiline}
           // The action key does what its action says, on the multi-line keyboard too: only
           // "newline" breaks the line; "done" or "send" on a multi-line field still submits.
-          submitBehavior={
-            p.textInputAction === 'newline'
-              ? 'newline'
-              : p.textInputAction === 'next'
-                ? 'submit'
-                : 'blurAndSubmit'
-          }
+          submitBehavior={submitBehavior}
+          // react-native-web reads only this older flag: without it Enter on a multi-line
+          // field inserts a line and never submits.
+          blurOnSubmit={submitBehavior !== 'newline'}
           numberOfLines={multiline ? p.maxLines : undefined}
           // -1 (or any count below one) sets no limit; the count typed is never shown.
           maxLength={p.maxLength > 0 ? p.maxLength : undefined}

@@ -20,7 +20,7 @@ import { poppins } from '../../style/fonts';
 import { type AppTheme, normalAppBar, semiBoldTextStyle, useAppTheme } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
 import { wu } from '../../utils/size_config';
-import { HtmlView } from '../HtmlView';
+import { HtmlView } from '../../style/HtmlView';
 import { _AboutUsScreenState, type AboutUsServices } from './AboutUsScreenState';
 
 export { _AboutUsScreenState };

@@ -1,17 +1,12 @@
 // The screens Home opens. Those not built yet show their name and parameters.
 import { QuizType } from '../../enum/QuizType';
-import { lazyScreen } from '../../screen/lazyScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { AboutUsScreen } from '../AboutUsScreen';
 import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { RandomQuizScreen } from '../RandomQuizScreen';
 import { TermsAndConditions } from '../TermsAndConditions';
-
-// The quiz screens bring the HTML renderer; Home does not need their code to draw.
-const RandomQuizScreen = lazyScreen(() =>
-  import('../RandomQuizScreen').then((m) => m.RandomQuizScreen),
-);
 
 export const homeTargets = {
   currentAffairsList: () => <CurrentAffairsListScreen />,

@@ -4,7 +4,7 @@ import { appServices } from '../../screen/appServices';
 import { useScreenState } from '../../screen/ScreenState';
 import { displayLoadingIndicator, normalAppBar, useAppTheme } from '../../style/styles';
 import { SizeConfig, wu } from '../../utils/size_config';
-import { HtmlView } from '../HtmlView';
+import { HtmlView } from '../../style/HtmlView';
 import { _PrivacyPolicyScreenState, type PrivacyPolicyServices } from './PrivacyPolicyScreenState';
 
 export { _PrivacyPolicyScreenState };

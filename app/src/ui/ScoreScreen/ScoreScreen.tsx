@@ -1,129 +1,45 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ReactElement, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import celebration from '../../assets/images/celebration.svg';
-import thumbUp from '../../assets/images/thumb_up.svg';
+import celebration from '../../../assets/images/celebration.svg';
+import thumbUp from '../../../assets/images/thumb_up.svg';
 
 import {
   badgeStarColor,
   brandColor,
   quizRightColor,
+  quizWhiteColor,
   quizWrongColor,
+  scoreBadgeDarkColor,
+  scoreCardDarkColor,
   scoreOrangeColor,
-} from '../colors/colors';
-import { QuizType } from '../enum/QuizType';
-import { poppins, SIGN_PAINTER } from '../style/fonts';
+  scoreOutlineDarkColor,
+} from '../../colors/colors';
+import { QuizType } from '../../enum/QuizType';
+import { appServices } from '../../screen/appServices';
+import { useScreenState } from '../../screen/ScreenState';
+import { poppins, SIGN_PAINTER } from '../../style/fonts';
 import {
   buildAnimatedButton,
   buildIconButtonOutline,
   hiddenAppBar,
   LeaderboardIcon,
   useAppTheme,
-} from '../style/styles';
-import { closeTopOverlay, navigateToScreen, navigationRef, popScreen } from '../utils/navigation';
-import { wu } from '../utils/size_config';
-import { PlaceholderScreen } from '../screen/PlaceholderScreen';
-import { ScreenState, useScreenState } from '../screen/ScreenState';
-import { PulseController } from './quiz/PulseController';
-import { ReviewQuizScreen } from './ReviewQuizScreen';
-
-export interface ScoreScreenProps {
-  /** 10 points per question of the batch. */
-  totalScore: number;
-  /** 10 points per right answer. */
-  obtainedScore: number;
-  /** The lesson's or the current-affairs set's name; absent after the other quizzes. */
-  title?: string | null;
-  correctCount: number;
-  wrongCount: number;
-  quizType: QuizType;
-  answerJsonList: string[];
-}
-
-export interface ScoreServices {
-  navigateToScreen(screen: ReactElement): void;
-  popScreen(result?: unknown): void;
-  /** Closes every screen above the first one of the history (Home). */
-  closeScreensAboveFirst(): void;
-}
-
-const defaultServices: ScoreServices = {
-  navigateToScreen,
-  popScreen,
-  closeScreensAboveFirst() {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationRef.dispatch(StackActions.popToTop());
-    }
-  },
-};
-
-/** Passed when at least half the points were obtained (0 of 0 passes). */
-export function isPassed(obtainedScore: number, totalScore: number): boolean {
-  return obtainedScore >= totalScore / 2;
-}
-
-/** The line under the headline: empty without a title. */
-export function completionLine(title: string | null | undefined, passed: boolean): string {
-  if (title === null || title === undefined) return '';
-  return passed
-    ? 'Level ' + title + ' is completed successfully.'
-    : 'Level ' + title + ' is not completed. Please try again.';
-}
-
-export class _ScoreScreenState extends ScreenState {
-  passed = true;
-  playNextController: PulseController | null = null;
-  playNextScale: number | PulseController['scale'] = 1;
-  readonly props: ScoreScreenProps;
-  readonly services: ScoreServices;
-
-  constructor(props: ScoreScreenProps, services: ScoreServices) {
-    super();
-    this.props = props;
-    this.services = services;
-  }
-
-  override initState(): void {
-    this.passed = isPassed(this.props.obtainedScore, this.props.totalScore);
-    this.playNextController = new PulseController(800, 0.1);
-    this.playNextController.repeatReverse();
-    this.playNextScale = this.playNextController.scale;
-    this.setState();
-  }
-
-  override dispose(): void {
-    this.playNextController?.dispose();
-  }
-
-  /** The back key: back to Home; the key itself closes nothing further. */
-  onWillPop = (): boolean => {
-    this.services.closeScreensAboveFirst();
-    return false;
-  };
-
-  openReview = (): void => {
-    this.services.navigateToScreen(<ReviewQuizScreen answerJsonList={this.props.answerJsonList} />);
-  };
-
-  openLeaderboard = (): void => {
-    this.services.navigateToScreen(
-      <PlaceholderScreen
-        name="LeaderBoardScreen"
-        params={{ categoryTypeId: '2', isExam: false, examId: '', examName: '' }}
-      />,
-    );
-  };
-
-  goHome = (): void => this.services.closeScreensAboveFirst();
-
-  playNext = (): void => this.services.popScreen(true);
-}
+} from '../../style/styles';
+import { closeTopOverlay } from '../../utils/navigation';
+import { wu } from '../../utils/size_config';
+import {
+  _ScoreScreenState,
+  completionLine,
+  type ScoreScreenProps,
+  type ScoreServices,
+} from './ScoreScreenState';
 
 export function ScoreScreen({
-  services = defaultServices,
+  services = appServices(),
   ...props
 }: ScoreScreenProps & { services?: ScoreServices }) {
   const state = useScreenState(() => new _ScoreScreenState(props, services));
@@ -143,13 +59,15 @@ export function ScoreScreen({
     return () => sub.remove();
   }, [state, navigation]);
 
-  const outline = isDark ? 'rgba(255,255,255,0.7)' : '#FFFFFF';
+  const outline = isDark ? scoreOutlineDarkColor : quizWhiteColor;
   const text = { color: theme.text.color };
   return (
     <View style={styles.page}>
       {hiddenAppBar()}
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: isDark ? 'rgba(0,0,0,0.12)' : '#FFFFFF' }]}>
+        <View
+          style={[styles.card, { backgroundColor: isDark ? scoreCardDarkColor : quizWhiteColor }]}
+        >
           <Image
             source={state.passed ? celebration : thumbUp}
             accessibilityLabel={state.passed ? 'celebration' : 'thumb up'}
@@ -176,7 +94,7 @@ export function ScoreScreen({
           <Text style={[styles.total, text]}>{'Total Score' + ': ' + props.totalScore}</Text>
           {props.quizType === QuizType.CurrentAffairs && (
             <LeaderboardBadge
-              color={isDark ? 'rgba(255,255,255,0.38)' : brandColor}
+              color={isDark ? scoreBadgeDarkColor : brandColor}
               onTap={state.openLeaderboard}
             />
           )}
@@ -192,7 +110,7 @@ export function ScoreScreen({
               true,
               scoreOrangeColor,
               state.playNextScale,
-              '#FFFFFF',
+              quizWhiteColor,
               state.playNext,
             )}
           </View>
@@ -240,8 +158,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  obtained: { color: '#FFFFFF', fontFamily: poppins('600'), fontSize: 28 },
-  white: { color: '#FFFFFF' },
+  obtained: { color: quizWhiteColor, fontFamily: poppins('600'), fontSize: 28 },
+  white: { color: quizWhiteColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   total: { fontFamily: poppins('600') },
   buttons: { flexDirection: 'row', marginTop: 16, alignItems: 'center' },
@@ -250,7 +168,7 @@ const styles = StyleSheet.create({
   badgeNumber: {
     position: 'absolute',
     top: '40%',
-    color: '#FFFFFF',
+    color: quizWhiteColor,
     fontFamily: poppins('600'),
     fontSize: 12,
   },

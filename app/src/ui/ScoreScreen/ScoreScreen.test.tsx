@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { QuizType } from '../enum/QuizType';
+import { QuizType } from '../../enum/QuizType';
+import { fakeAppServices } from '../../screen/testing';
 import {
   navigateToScreen,
   navigateToScreenWithCallback,
@@ -12,9 +12,11 @@ import {
   PUSHED_ROUTE,
   PushedScreen,
   type RootParamList,
-} from '../utils/navigation';
-import { ReviewQuizScreen } from './ReviewQuizScreen';
-import { completionLine, isPassed, ScoreScreen, type ScoreScreenProps } from './ScoreScreen';
+} from '../../utils/navigation';
+import { LeaderBoardScreen } from '../LeaderBoardScreen';
+import { ReviewQuizScreen } from '../ReviewQuizScreen';
+import { ScoreScreen } from './ScoreScreen';
+import { completionLine, isPassed, type ScoreScreenProps } from './ScoreScreenState';
 
 jest.useFakeTimers();
 
@@ -35,17 +37,10 @@ const base: ScoreScreenProps = {
   answerJsonList: ['{"question_text":"q"}'],
 };
 
-function fakeServices() {
-  return {
-    navigateToScreen: jest.fn<void, [ReactElement]>(),
-    popScreen: jest.fn(),
-    closeScreensAboveFirst: jest.fn(),
-  };
-}
-
-async function show(props: Partial<ScoreScreenProps>, services = fakeServices()) {
-  await render(<ScoreScreen {...base} {...props} services={services} />);
-  return services;
+async function show(props: Partial<ScoreScreenProps>) {
+  const fake = fakeAppServices();
+  await render(<ScoreScreen {...base} {...props} services={fake.services} />);
+  return fake;
 }
 
 describe('the pass rule', () => {
@@ -111,16 +106,16 @@ describe('what the screen shows', () => {
 
 describe('the ways on', () => {
   test('"Review" opens the review of the answers; the badge opens the current-affairs board', async () => {
-    const services = await show({ quizType: QuizType.CurrentAffairs, title: 'સેટ' });
+    const fake = await show({ quizType: QuizType.CurrentAffairs, title: 'સેટ' });
     await fireEvent.press(screen.getByText('Review'));
-    const review = services.navigateToScreen.mock.calls[0]?.[0];
-    expect(review?.type).toBe(ReviewQuizScreen);
-    expect(review?.props).toEqual({ answerJsonList: base.answerJsonList });
     await fireEvent.press(screen.getByLabelText('Leaderboard'));
-    expect(services.navigateToScreen.mock.calls[1]?.[0].props).toMatchObject({
-      name: 'LeaderBoardScreen',
-      params: { categoryTypeId: '2', isExam: false, examId: '', examName: '' },
-    });
+    expect(fake.pushed()).toMatchObject([
+      { type: ReviewQuizScreen, props: { answerJsonList: base.answerJsonList } },
+      {
+        type: LeaderBoardScreen,
+        props: { categoryTypeId: '2', isExam: false, examId: '', examName: '' },
+      },
+    ]);
   });
 
   const Stack = createNativeStackNavigator<RootParamList>();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SaveQuizScore } from '../model/SaveQuizScore';
+import { SaveQuizScore } from '../../model/SaveQuizScore';
 import { ReviewQuizScreen } from './ReviewQuizScreen';
 
 const record = (questionText: string, selectedOptionText: string, correctOptionText: string) =>

@@ -1,30 +1,14 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { falseAnswerColor, optionCardShadowColor, trueAnswerColor } from '../colors/colors';
-import { SaveQuizScore } from '../model/SaveQuizScore';
-import { buildIconButtonOutline, normalAppBar, useAppTheme } from '../style/styles';
-import { elevationStyle } from '../style/styles/elevation';
-import { hu } from '../utils/size_config';
-import { ScreenState, useScreenState } from '../screen/ScreenState';
-import { HtmlView } from './HtmlView';
+import { falseAnswerColor, optionCardShadowColor, trueAnswerColor } from '../../colors/colors';
+import { useScreenState } from '../../screen/ScreenState';
+import { HtmlView } from '../../style/HtmlView';
+import { buildIconButtonOutline, normalAppBar, useAppTheme } from '../../style/styles';
+import { elevationStyle } from '../../style/styles/elevation';
+import { hu } from '../../utils/size_config';
+import { _ReviewQuizScreenState } from './ReviewQuizScreenState';
 
 const noop = () => {};
-
-export class _ReviewQuizScreenState extends ScreenState {
-  answerList: SaveQuizScore[] = [];
-  readonly answerJsonList: string[];
-
-  constructor(answerJsonList: string[]) {
-    super();
-    this.answerJsonList = answerJsonList;
-  }
-
-  override initState(): void {
-    this.setState(() => {
-      for (const json of this.answerJsonList) this.answerList.push(SaveQuizScore.fromJson(json));
-    });
-  }
-}
 
 /** The answers of one finished batch, each with the answer given and the right one. */
 export function ReviewQuizScreen({ answerJsonList }: { answerJsonList: string[] }) {

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildQuizLayout } from '../../style/QuizLayoutStyle';
+import { quizPageDarkColor, quizPageLightColor } from '../colors/colors';
+import { buildQuizLayout } from '../style/QuizLayoutStyle';
 import {
   buildAnimatedButton,
   buildGradientHeader,
@@ -10,8 +11,8 @@ import {
   displayLoadingIndicator,
   hiddenAppBar,
   useAppTheme,
-} from '../../style/styles';
-import { hu, SizeConfig, wu } from '../../utils/size_config';
+} from '../style/styles';
+import { hu, SizeConfig, wu } from '../utils/size_config';
 import { LETTERS, type QuizEngine } from './QuizEngine';
 
 /** The four answer buttons of the question on screen, A to D from the top. */
@@ -21,15 +22,15 @@ export function buildQuizOptions(
   optionB: string,
   optionC: string,
   optionD: string,
+  inset?: number,
 ) {
   const texts = [optionA, optionB, optionC, optionD];
+  const padding =
+    inset === undefined
+      ? { paddingHorizontal: wu(16), paddingVertical: (8 / 375) * SizeConfig.screenWidth }
+      : { padding: inset };
   return (
-    <View
-      style={[
-        styles.options,
-        { paddingHorizontal: wu(16), paddingVertical: (8 / 375) * SizeConfig.screenWidth },
-      ]}
-    >
+    <View style={[styles.options, padding]}>
       {LETTERS.map((l, i) => (
         // Stable ids, so that tests and benchmarks can tap an option by its place.
         <View key={l} testID={`option-${i}`}>
@@ -65,19 +66,25 @@ function BannerBox({ state }: { state: QuizEngine }) {
 
 /**
  * The page of a four-option quiz: header, question card (or spinner), options (or the empty
- * view), banner. It only lays out what the state holds.
+ * view), the mode's panel, banner. It only lays out what the state holds.
  */
 export function QuizScreenView({
   state,
   title,
   trailingText = '',
   plainBackground = false,
+  optionsInset,
+  answerPanel,
 }: {
   state: QuizEngine;
   title: string;
   trailingText?: string;
   /** The theme's own background instead of black or grey 200. */
   plainBackground?: boolean;
+  /** The option column's inset on every side, instead of the random quiz's fractions. */
+  optionsInset?: number;
+  /** Drawn under the options while the batch has questions (the learning panel). */
+  answerPanel?: ReactNode;
 }) {
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
@@ -85,7 +92,11 @@ export function QuizScreenView({
   useEffect(() => state.didChangeDependencies(), [state, isDark]);
 
   const question = state.currentQuestion;
-  const background = plainBackground ? theme.backgroundColor : isDark ? '#000000' : '#EEEEEE';
+  const background = plainBackground
+    ? theme.backgroundColor
+    : isDark
+      ? quizPageDarkColor
+      : quizPageLightColor;
   const back = () => state.services.popScreen();
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
@@ -96,7 +107,8 @@ export function QuizScreenView({
           <View style={styles.header}>
             {buildGradientHeader(hu(130), title, trailingText, back)}
           </View>
-          <View style={styles.overHeader}>
+          {/* Taps outside the card reach the header below: its back arrow stays usable. */}
+          <View style={styles.overHeader} pointerEvents="box-none">
             {state.isLoading ? (
               <View style={{ height: SizeConfig.screenHeight / 2 }}>
                 {displayLoadingIndicator()}
@@ -117,6 +129,7 @@ export function QuizScreenView({
         </View>
         <View style={styles.fill} />
         {!state.isLoading &&
+          !state.optionsHidden &&
           (question
             ? buildQuizOptions(
                 state,
@@ -124,8 +137,10 @@ export function QuizScreenView({
                 question.optionB ?? '',
                 question.optionC ?? '',
                 question.optionD ?? '',
+                optionsInset,
               )
             : buildNoQuizFound(back))}
+        {question && answerPanel}
         <BannerBox state={state} />
         <View style={{ height: hu(8) }} />
       </SafeAreaView>

@@ -1,9 +1,10 @@
-import { QuizType } from '../../enum/QuizType';
-import type { Ads } from '../../platform/ads/types';
+import { QuizType } from '../enum/QuizType';
+import type { Ads } from '../platform/ads/types';
 
 /**
- * How one four-option quiz screen sets up the shared engine. The screens differ only in
- * these values and in the batch-end save, which a screen's state overrides.
+ * The values by which a four-option quiz screen sets up the shared engine. Where a mode
+ * behaves differently (its save, learning, a skip arrow) its state overrides the engine's
+ * hooks instead.
  */
 export interface QuizMode {
   quizType: QuizType;

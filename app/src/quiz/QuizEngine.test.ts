@@ -1,18 +1,10 @@
-import type { ReactElement } from 'react';
-
-import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../../constants/prefKeys';
-import { QuizType } from '../../enum/QuizType';
-import { _RandomQuizScreenState } from '../RandomQuizScreen';
-import { ScoreScreen, type ScoreScreenProps } from '../ScoreScreen';
+import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../constants/prefKeys';
+import { QuizType } from '../enum/QuizType';
+import { fakeAppServices, flush, SIGNED_IN_PREFS, TOKEN } from '../screen/testing';
+import { _RandomQuizScreenState } from '../ui/RandomQuizScreen/RandomQuizScreenState';
+import { ScoreScreen, type ScoreScreenProps } from '../ui/ScoreScreen';
 import { HIGHLIGHT_TEXT_COLOR, LETTERS, SAVE_FAILED_MESSAGE } from './QuizEngine';
-import {
-  fakeQuizServices,
-  flush,
-  questionItem,
-  questionItems,
-  SIGNED_IN_PREFS,
-  TOKEN,
-} from './testing';
+import { questionItem, questionItems } from './testing';
 
 const LIST = '/api/v3/list_questions.php';
 const HIGH = '/api/v3/get_user_highscore.php';
@@ -26,10 +18,10 @@ const WRONG_LIGHT = '#EF9A9A';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Options = Parameters<typeof fakeQuizServices>[0] & { pageOffset?: number };
+type Options = Parameters<typeof fakeAppServices>[0] & { pageOffset?: number };
 
 async function started(options: Options = {}) {
-  const fakes = fakeQuizServices(options);
+  const fakes = fakeAppServices(options);
   const state = new _RandomQuizScreenState(fakes.services);
   if (options.pageOffset !== undefined) state.pageOffset = options.pageOffset;
   state.mounted = true;
@@ -67,11 +59,10 @@ function pulsing(state: _RandomQuizScreenState) {
 }
 
 function pushedScore(t: Quiz): ScoreScreenProps {
-  const pushes = t.of('push');
+  const pushes = t.pushed();
   expect(pushes).toHaveLength(1);
-  const screen = pushes[0]?.screen as ReactElement<ScoreScreenProps>;
-  expect(screen.type).toBe(ScoreScreen);
-  return screen.props;
+  expect(pushes[0]?.type).toBe(ScoreScreen);
+  return pushes[0]?.props as unknown as ScoreScreenProps;
 }
 
 const times = (n: number, right: boolean) => Array.from({ length: n }, () => right);
@@ -148,7 +139,7 @@ describe('loading a batch', () => {
   });
 
   test('a stored sign-in that cannot be read asks for nothing and leaves the empty view', async () => {
-    const fakes = fakeQuizServices();
+    const fakes = fakeAppServices();
     fakes.secureStore.read = () => Promise.reject(new Error('keystore locked'));
     const state = new _RandomQuizScreenState(fakes.services);
     state.mounted = true;
@@ -432,7 +423,7 @@ describe('paging and the next batch', () => {
     expect(t.net.last(LIST).body.sflag).toBe('0');
   });
 
-  test('ten questions at sflag 20 lead to sflag 30; an empty reply leaves only the way back', async () => {
+  test('ten questions at sflag 20 lead to sflag 30, whose empty page starts again at 0', async () => {
     const t = await loaded(questionItems(10), { pageOffset: 20 });
     expect(t.net.sent[0]?.body.sflag).toBe('20');
     await endBatch(t, 10);
@@ -451,6 +442,19 @@ describe('paging and the next batch', () => {
 
     t.net.last(LIST).reply({ status: true, data: [] });
     await flush();
+    expect(t.net.to(LIST).map((r) => r.body.sflag)).toEqual(['20', '30', '0']);
+    expect(t.state.isLoading).toBe(true);
+    t.net.last(LIST).reply({ status: true, data: questionItems(10, 1) });
+    await flush();
+    expect(t.state.isLoading).toBe(false);
+    expect(t.state.currentQuestion?.question).toBe('પ્રશ્ન 1');
+    await endBatch(t, 10);
+    expect(t.net.last(LIST).body.sflag).toBe('10');
+  });
+
+  test('an empty first page leaves only the way back, asking nothing more', async () => {
+    const t = await loaded([], { pageOffset: 0 });
+    expect(t.net.to(LIST)).toHaveLength(1);
     expect(t.state.isLoading).toBe(false);
     expect(t.state.questionList).toEqual([]);
   });
@@ -523,6 +527,7 @@ describe('favourite and report', () => {
     expect(t.state.currentQuestion?.isFavourite).toBe(true);
     t.state.onFavoriteTap();
     expect(t.state.currentQuestion?.isFavourite).toBe(false);
+    await flush();
     const sent = t.net.sent.filter((r) => r.path === FAV);
     expect(sent.map((r) => Object.entries(r.body))).toEqual([
       [
@@ -547,6 +552,7 @@ describe('favourite and report', () => {
   ])('a favourite reply with %s', async (_name, envelope, status, seen) => {
     const t = await loaded(questionItems(1));
     t.state.onFavoriteTap();
+    await flush();
     t.net.last(FAV).reply(envelope, status);
     await flush();
     expect(t.events.filter((e) => e.kind === 'successToast' || e.kind === 'alert')).toMatchObject(
@@ -560,6 +566,7 @@ describe('favourite and report', () => {
     t.state.onReportTap();
     const dialog = t.of('report')[0];
     dialog?.onSend('ખોટો જવાબ');
+    await flush();
     expect(Object.entries(t.net.last(REPORT).body)).toEqual([
       ['app_user_id', '17'],
       ['question_id', '1'],
@@ -569,6 +576,34 @@ describe('favourite and report', () => {
     t.net.last(REPORT).reply({ status: true, message: 'Reported' });
     await flush();
     expect(t.of('successToast')).toEqual([{ kind: 'successToast', message: 'Reported' }]);
+  });
+
+  test.each([
+    ['the next question has come', 2],
+    ['the batch has ended', 1],
+  ])('a report is filed for the question shown when it opened, though %s', async (_n, count) => {
+    const t = await loaded(questionItems(count));
+    t.state.onOptionTap(1);
+    t.state.onReportTap();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    if (count === 1) {
+      t.net.last(HIGH).reply({ status: true, data: [] });
+      await flush();
+      t.net.last(SAVE).reply({ status: true, data: [] });
+      await flush();
+      expect(t.pushed()).toHaveLength(1);
+    }
+    expect(t.state.currentQuestion?.questionId ?? null).not.toBe(1);
+    t.of('report')[0]?.onSend('ખોટો');
+    await flush();
+    expect(t.net.last(REPORT).body.question_id).toBe('1');
+  });
+
+  test('no report dialog opens without a question on screen', async () => {
+    const t = await loaded([]);
+    t.state.onReportTap();
+    expect(t.of('report')).toEqual([]);
   });
 
   test('cancelling the report empties the field and closes the dialog', async () => {
@@ -599,6 +634,7 @@ describe('closing the screen', () => {
     t.state.loadInterstitialAd();
     t.state.onOptionTap(2);
     t.state.onFavoriteTap();
+    await flush();
     t.state.mounted = false;
     t.state.dispose();
     expect(held.disposed).toBe(true);

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext, themeData } from '../style/styles';
-import { fakeQuizServices, flush, questionItems } from './quiz/testing';
+import { questionItems } from '../../quiz/testing';
+import { fakeAppServices, flush } from '../../screen/testing';
+import { ThemeContext, themeData } from '../../style/styles';
 import { RandomQuizScreen } from './RandomQuizScreen';
 
 const LIST = '/api/v3/list_questions.php';
@@ -10,8 +11,8 @@ const LIST = '/api/v3/list_questions.php';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(options: Parameters<typeof fakeQuizServices>[0] = {}, dark = false) {
-  const fakes = fakeQuizServices({ ...options, dark });
+async function open(options: Parameters<typeof fakeAppServices>[0] = {}, dark = false) {
+  const fakes = fakeAppServices({ ...options, dark });
   const view = (isDark: boolean) => (
     <ThemeContext.Provider value={themeData(isDark)}>
       <RandomQuizScreen services={fakes.services} />

@@ -6,9 +6,10 @@ import RenderHtml, {
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import { htmlBorderColor, htmlFormulaColor } from '../colors/colors';
 import { config } from '../config';
-import { useAppTheme } from '../style/styles';
 import { _launchURL } from '../utils/utils';
+import { useAppTheme } from './styles/ThemeContext';
 
 // The one HTML view of the app. Tables render as rows of cells, images from their address,
 // and TeX formulas as Unicode text: a real TeX engine would need a web view or a network
@@ -37,19 +38,19 @@ const systemFonts = [...defaultSystemFonts, 'Poppins', monospace];
 
 const cellBorder: MixedStyleDeclaration = {
   borderWidth: 1,
-  borderColor: 'rgba(127,127,127,0.6)',
+  borderColor: htmlBorderColor,
   padding: 4,
 };
 
 const baseTagsStyles: MixedStyleRecord = {
-  table: { borderWidth: 1, borderColor: 'rgba(127,127,127,0.6)', marginVertical: 4 },
+  table: { borderWidth: 1, borderColor: htmlBorderColor, marginVertical: 4 },
   td: cellBorder,
   th: cellBorder,
   img: { alignSelf: 'center' },
 };
 
 const classesStyles: MixedStyleRecord = {
-  tex: { fontFamily: monospace, backgroundColor: 'rgba(127,127,127,0.15)' },
+  tex: { fontFamily: monospace, backgroundColor: htmlFormulaColor },
   'tex-display': { fontFamily: monospace, textAlign: 'center', marginVertical: 4 },
 };
 

@@ -1,0 +1,202 @@
+import type { LoadedInterstitial } from '../platform/ads/types';
+import { ServerCall, type ServerCallServices } from '../screen/ServerCall';
+import { ScreenState } from '../screen/ScreenState';
+import type { AppServices } from '../screen/services';
+import { TextEditingController } from '../style/styles/textFields';
+
+/** The banner to show at the bottom; without a unit there is none. */
+export interface BannerSlot {
+  unitId: string | null;
+}
+
+export type QuizBaseServices = ServerCallServices &
+  Pick<AppServices, 'ads' | 'showSuccessToast' | 'showQuestionReportDialog'>;
+
+const noop = () => {};
+
+/**
+ * What every quiz screen shares, the four-option engine and the exam quiz alike: the server
+ * call, the stored sign-in, the alerts, the banner, the interstitial held until it is
+ * dismissed, and the report flow.
+ */
+export abstract class QuizBase<S extends QuizBaseServices = QuizBaseServices> extends ScreenState {
+  isLoading = true;
+  bannerLoaded = false;
+  oauthToken = '';
+  appUserId = '';
+  interstitialAdUnitId = '';
+  bannerAdUnitId = '';
+  bannerAd: BannerSlot = { unitId: null };
+  interstitialAd: LoadedInterstitial | null = null;
+  readonly reportController = new TextEditingController();
+
+  readonly services: S;
+  readonly server: ServerCall;
+  /** Set by dispose: replies, timers and ad events that come later change nothing. */
+  protected closed = false;
+  private interstitialShown = false;
+
+  constructor(services: S) {
+    super();
+    this.services = services;
+    this.server = new ServerCall(services);
+  }
+
+  /** The question on screen, for the report: its id, or undefined when none shows. */
+  protected abstract questionIdOnScreen(): number | null | undefined;
+
+  override dispose(): void {
+    this.closed = true;
+    this.server.close();
+    this.interstitialAd?.dispose();
+    this.interstitialAd = null;
+    this.bannerAd = { unitId: null };
+    this.reportController.dispose();
+  }
+
+  /**
+   * Reads the stored sign-in into `oauthToken` and `appUserId`; false when the screen has
+   * gone or there is none to read (the spinner then clears, leaving the way back).
+   */
+  protected async readSignIn(): Promise<boolean> {
+    try {
+      const user = await this.server.user();
+      this.oauthToken = user.oauthToken;
+      this.appUserId = user.appUserId;
+      return !this.closed;
+    } catch {
+      this.setState(() => (this.isLoading = false));
+      return false;
+    }
+  }
+
+  /** The banner of this platform and the given interstitial unit, preloaded; neither without ads. */
+  protected startAds(interstitialUnitId: string | null, withBanner = true): void {
+    const bannerUnit = this.services.ads.bannerUnitId();
+    if (bannerUnit && withBanner) this.setBannerAd(bannerUnit);
+    if (interstitialUnitId) {
+      this.interstitialAdUnitId = interstitialUnitId;
+      this.loadInterstitialAd();
+    }
+  }
+
+  // ---- alerts ----------------------------------------------------------------------------
+
+  /** The "No Internet" alert. */
+  protected showNoInternet(): void {
+    this.server.noInternet()();
+  }
+
+  /** The "No Internet" alert after the spinner has cleared. */
+  protected offlineClearingSpinner = (): void => {
+    this.setState(() => (this.isLoading = false));
+    this.showNoInternet();
+  };
+
+  /** A connectivity check of its own, for a step that sends nothing. */
+  protected checkConnection(onOffline: () => void): void {
+    this.server.checkConnection(onOffline);
+  }
+
+  // ---- interstitial ----------------------------------------------------------------------
+
+  /**
+   * Shows the held interstitial, then runs next once it is dismissed or fails to show; runs
+   * next at once when none is held or it was already shown.
+   */
+  protected showInterstitialThen(next: () => void): void {
+    const ad = this.interstitialAd;
+    if (!ad || this.interstitialShown) {
+      next();
+      return;
+    }
+    this.interstitialShown = true;
+    const done = () => {
+      ad.dispose();
+      if (this.interstitialAd === ad) {
+        this.interstitialAd = null;
+        this.interstitialShown = false;
+      }
+      if (!this.closed) next();
+    };
+    ad.show({ onAdDismissedFullScreenContent: done, onAdFailedToShowFullScreenContent: done });
+  }
+
+  loadInterstitialAd(): void {
+    if (!this.interstitialAdUnitId) return;
+    this.services.ads.loadInterstitial(this.interstitialAdUnitId, {
+      onAdLoaded: (ad) => {
+        if (this.closed) {
+          ad.dispose();
+          return;
+        }
+        // At most one is held, and the one on screen stays held until it is dismissed.
+        if (this.interstitialShown) {
+          ad.dispose();
+          return;
+        }
+        this.interstitialAd?.dispose();
+        this.interstitialAd = ad;
+      },
+      onAdFailedToLoad: noop,
+    });
+  }
+
+  // ---- banner ----------------------------------------------------------------------------
+
+  setBannerAd(bannerAdUnitId: string): void {
+    this.bannerAdUnitId = bannerAdUnitId;
+    this.services.ads.initialize().then(() => {
+      if (!this.closed) this.setState(() => (this.bannerAd = { unitId: bannerAdUnitId }));
+    }, noop);
+  }
+
+  /** The banner's loaded event. */
+  onBannerLoaded = (): void => {
+    if (!this.closed) this.setState(() => (this.bannerLoaded = true));
+  };
+
+  // ---- report ----------------------------------------------------------------------------
+
+  /**
+   * The card's report icon. The question is the one on screen when the dialog opens: the
+   * quiz may move on behind the dialog, and the report must not follow it.
+   */
+  onReportTap = (): void => {
+    const questionId = this.questionIdOnScreen();
+    if (questionId === undefined) return;
+    this.services.showQuestionReportDialog(
+      this.reportController,
+      null,
+      () => {
+        this.reportController.text = '';
+        this.services.popScreen();
+      },
+      (text) => {
+        this.apiReportQuiz(this.oauthToken, this.appUserId, questionId, text);
+        this.services.popScreen();
+      },
+    );
+  };
+
+  apiReportQuiz(
+    _oauthToken: string,
+    appUserId: string,
+    questionId: number | null,
+    comment: string,
+  ): void {
+    void this.server.post('/api/v3/report_question.php', {
+      fields: () => ({
+        app_user_id: appUserId,
+        question_id: questionId === null ? '' : String(questionId),
+        comment,
+      }),
+      onOffline: this.server.noInternet(),
+      onSuccess: this.toastMessage,
+    });
+  }
+
+  /** A success whose message is the green toast. */
+  protected toastMessage = (reply: { message: string }): void =>
+    this.services.showSuccessToast(reply.message);
+}

@@ -1,0 +1,506 @@
+import { createElement } from 'react';
+
+import {
+  getRightAnswerButtonColor,
+  getWrongAnswerButtonColor,
+  optionHighlightTextColor,
+  optionNeutralTextColor,
+  quizCardDarkColor,
+  quizWhiteColor,
+} from '../colors/colors';
+import { LANGUAGE_ID } from '../constants/api';
+import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../constants/prefKeys';
+import { dataItems } from '../model/Envelope';
+import type { JsonValue } from '../model/json';
+import { Question } from '../model/Question';
+import { SaveQuizScore } from '../model/SaveQuizScore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import type { AppServices } from '../screen/services';
+import type { QuizLayoutOptions } from '../style/QuizLayoutStyle';
+import { ScoreScreen, type ScoreScreenProps } from '../ui/ScoreScreen';
+import type { QuizMode } from './modes';
+import { PulseController } from './PulseController';
+import { QuizBase, type QuizBaseServices } from './QuizBase';
+
+/** Points per right answer. */
+export const POINTS = 10;
+export const PULSE_MS = 400;
+export const PULSE_DEPTH = 0.1;
+/** Text of a lit option: white at 90 %. */
+export const HIGHLIGHT_TEXT_COLOR = optionHighlightTextColor;
+const NEUTRAL_LIGHT = { background: quizWhiteColor, text: optionNeutralTextColor };
+const NEUTRAL_DARK = { background: quizCardDarkColor, text: quizWhiteColor };
+
+export const SAVE_FAILED_MESSAGE = 'Unable to save user score.';
+
+export const LETTERS = ['A', 'B', 'C', 'D'] as const;
+export type Letter = (typeof LETTERS)[number];
+
+export type QuizServices = QuizBaseServices &
+  Pick<
+    AppServices,
+    | 'vibrateDevice'
+    | 'rightAnsFeedback'
+    | 'wrongAnsFeedback'
+    | 'isDarkMode'
+    | 'navigateToScreen'
+    | 'navigateToScreenWithCallback'
+  >;
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/** "high_score" as a whole number: missing or null is 0; anything unreadable is null. */
+export function readHighScore(item: JsonValue | undefined): number | null {
+  if (item === undefined || item === null || typeof item !== 'object' || Array.isArray(item)) {
+    return 0;
+  }
+  const value = (item as Record<string, JsonValue>)['high_score'];
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && WHOLE_NUMBER.test(value)) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+const noop = () => {};
+
+/**
+ * The batch behaviour shared by the four-option quiz screens: load ten questions, answer
+ * with colours, pulses, sound and vibration, save at the batch end, show an interstitial,
+ * push the score screen and load the next batch behind it. A mode (modes.ts) sets the
+ * values; a screen's state overrides the hooks where its mode behaves differently:
+ * `readStartupPrefs`, `afterAnswerStep`, `onAdvance`, `nextQuestionDelay`, `batchEndSave`,
+ * `pushScoreScreen`, `scoreScreenProps`, `cardOptions`, `optionsHidden`.
+ */
+export abstract class QuizEngine extends QuizBase<QuizServices> {
+  questionIndex = 0;
+  correctCount = 0;
+  wrongCount = 0;
+  pageOffset = 0;
+  readonly pageSize = 10;
+  optionsEnabled = true;
+  soundEnabled = true;
+  vibrationEnabled = true;
+  optionColorA = quizWhiteColor;
+  optionColorB = quizWhiteColor;
+  optionColorC = quizWhiteColor;
+  optionColorD = quizWhiteColor;
+  optionTextColorA = optionNeutralTextColor;
+  optionTextColorB = optionNeutralTextColor;
+  optionTextColorC = optionNeutralTextColor;
+  optionTextColorD = optionNeutralTextColor;
+  questionList: Question[] = [];
+  prefs: PreferenceStore | null = null;
+  optionControllerA: PulseController | null = null;
+  optionControllerB: PulseController | null = null;
+  optionControllerC: PulseController | null = null;
+  optionControllerD: PulseController | null = null;
+  optionScaleA: number | PulseController['scale'] = 1;
+  optionScaleB: number | PulseController['scale'] = 1;
+  optionScaleC: number | PulseController['scale'] = 1;
+  optionScaleD: number | PulseController['scale'] = 1;
+  answerJsonList: string[] = [];
+  answerList: SaveQuizScore[] = [];
+
+  readonly mode: QuizMode;
+  private advanceTimer: ReturnType<typeof setTimeout> | null = null;
+  // questionIndex of each record of answerList, so that answering a question again (after a
+  // refused save) replaces its record and its count instead of adding to them.
+  private answeredIndexes: number[] = [];
+  private answeredRight: boolean[] = [];
+
+  constructor(services: QuizServices, mode: QuizMode) {
+    super(services);
+    this.mode = mode;
+    this.setButtonsColorProperty();
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------
+
+  override initState(): void {
+    const settings = this.services.getPreferences().then((prefs) => {
+      this.prefs = prefs;
+      const sound = prefs.getBool(PREF_IS_SOUND_ENABLED);
+      if (sound !== null) this.soundEnabled = sound;
+      const vibration = prefs.getBool(PREF_IS_VIBRATION_ENABLED);
+      if (vibration !== null) this.vibrationEnabled = vibration;
+      this.readStartupPrefs(prefs);
+    }, noop);
+    void Promise.all([this.readSignIn(), settings]).then(([signedIn]) => {
+      if (signedIn) this.quizApiCall(this.oauthToken, this.appUserId);
+    });
+    this.startAds(this.mode.interstitialUnitId(this.services.ads));
+    this.setButtonAnimationController();
+  }
+
+  /** Further settings a mode reads at the start, before its first batch is asked for. */
+  protected readStartupPrefs(_prefs: PreferenceStore): void {}
+
+  /** The theme or the screen metrics changed: the buttons go back to the neutral colours. */
+  didChangeDependencies(): void {
+    this.setState(() => this.setButtonsColorProperty());
+  }
+
+  override dispose(): void {
+    if (this.advanceTimer !== null) clearTimeout(this.advanceTimer);
+    this.advanceTimer = null;
+    for (const c of this.controllers()) c?.dispose();
+    super.dispose();
+  }
+
+  protected override questionIdOnScreen(): number | null | undefined {
+    return this.currentQuestion?.questionId;
+  }
+
+  // ---- the batch -------------------------------------------------------------------------
+
+  quizApiCall(_oauthToken: string, appUserId: string): void {
+    this.setState(() => (this.isLoading = true));
+    const offset = this.pageOffset;
+    void this.server.post(this.mode.listPath, {
+      fields: () => ({
+        app_user_id: appUserId,
+        language_id: LANGUAGE_ID,
+        ...this.mode.listFields,
+        sflag: String(offset),
+        eflag: String(this.pageSize),
+      }),
+      onOffline: this.offlineClearingSpinner,
+      onReply: () => this.setState(() => (this.isLoading = false)),
+      onSuccess: (reply) => {
+        // One malformed item throws here, before anything is replaced.
+        const list = dataItems(reply).map((item) => Question.fromReplyItem(item));
+        if (list.length === 0 && offset > 0) {
+          // The last page was full and nothing follows it: the list starts again.
+          this.pageOffset = 0;
+          this.quizApiCall(this.oauthToken, appUserId);
+          return;
+        }
+        this.setState(() => (this.questionList = list));
+      },
+    });
+  }
+
+  // ---- answering -------------------------------------------------------------------------
+
+  /**
+   * The answer step for a tapped option (when both are given), then the advance after the
+   * delay; with neither, the question is skipped.
+   */
+  setNewQuiz(selectedOptionText: string | null, optionNumber: number | null): void {
+    // One step at a time: a tap while an answer shows, or while the advance is due, does nothing.
+    if (this.advanceTimer !== null) return;
+    if (selectedOptionText !== null && optionNumber !== null) {
+      if (!this.optionsEnabled) return;
+      const question = this.questionList[this.questionIndex];
+      if (!question) return;
+      this.setState(() => {
+        this.answerStep(question, selectedOptionText, optionNumber);
+        this.afterAnswerStep();
+      });
+    } else if (!this.currentQuestion) {
+      return;
+    }
+    this.advanceTimer = setTimeout(
+      () => {
+        this.advanceTimer = null;
+        if (!this.closed) this.setState(() => this.advance());
+      },
+      this.nextQuestionDelay(selectedOptionText, optionNumber),
+    );
+  }
+
+  /** Milliseconds before the advance; modes with a skip arrow shorten it. */
+  protected nextQuestionDelay(_selectedOptionText: string | null, _optionNumber: number | null) {
+    return this.mode.nextQuestionDelay;
+  }
+
+  /** Runs right after an answer has been counted and shown. */
+  protected afterAnswerStep(): void {}
+
+  /** Runs as the advance starts, before the next question (or the batch end). */
+  protected onAdvance(): void {}
+
+  private answerStep(question: Question, selectedOptionText: string, optionNumber: number) {
+    this.optionsEnabled = false;
+    if (this.vibrationEnabled) this.services.vibrateDevice().catch(noop);
+    this.forgetEarlierAnswer(this.questionIndex);
+    const isDark = this.services.isDarkMode();
+    const right = selectedOptionText === question.correctAnswer;
+    let tapColor: string;
+    if (right) {
+      this.services.rightAnsFeedback(this.soundEnabled).catch(noop);
+      this.correctCount++;
+      tapColor = getRightAnswerButtonColor(isDark);
+    } else {
+      this.services.wrongAnsFeedback(this.soundEnabled).catch(noop);
+      this.wrongCount++;
+      tapColor = getWrongAnswerButtonColor(isDark);
+    }
+    this.answerList.push(
+      new SaveQuizScore({
+        questionText: question.question,
+        selectedOptionText,
+        correctOptionText: question.correctAnswer,
+      }),
+    );
+    this.answeredIndexes.push(this.questionIndex);
+    this.answeredRight.push(right);
+
+    const options = [question.optionA, question.optionB, question.optionC, question.optionD];
+    const rightIndex = options.findIndex((o) => o !== null && o === question.correctAnswer);
+    if (rightIndex >= 0) this.lightOption(rightIndex, getRightAnswerButtonColor(isDark));
+    if (optionNumber >= 1 && optionNumber <= 4) this.lightOption(optionNumber - 1, tapColor);
+  }
+
+  private forgetEarlierAnswer(index: number): void {
+    const at = this.answeredIndexes.indexOf(index);
+    if (at < 0) return;
+    if (this.answeredRight[at]) this.correctCount--;
+    else this.wrongCount--;
+    this.answerList.splice(at, 1);
+    this.answeredIndexes.splice(at, 1);
+    this.answeredRight.splice(at, 1);
+  }
+
+  private lightOption(index: number, background: string): void {
+    const letter = LETTERS[index] as Letter;
+    this[`optionColor${letter}`] = background;
+    this[`optionTextColor${letter}`] = HIGHLIGHT_TEXT_COLOR;
+    this[`optionController${letter}`]?.repeatReverse();
+  }
+
+  private advance(): void {
+    this.optionsEnabled = true;
+    this.setButtonsColorProperty();
+    this.stopButtonAnimation();
+    this.onAdvance();
+    if (this.questionIndex < this.questionList.length - 1) {
+      this.questionIndex++;
+      return;
+    }
+    this.batchEnd();
+  }
+
+  private batchEnd(): void {
+    this.isLoading = true;
+    // Built anew from the records, so a batch ended again after a refused save lists each answer once.
+    this.answerJsonList = this.answerList.map((r) => r.toJson());
+    this.batchEndSave();
+  }
+
+  /** The mode's save at the batch end; the user's running total by default. */
+  protected batchEndSave(): void {
+    this.apiUpdateUserHighScore(this.oauthToken, this.appUserId);
+  }
+
+  // ---- option buttons --------------------------------------------------------------------
+
+  setButtonsColorProperty(): void {
+    const neutral = this.services.isDarkMode() ? NEUTRAL_DARK : NEUTRAL_LIGHT;
+    for (const l of LETTERS) {
+      this[`optionColor${l}`] = neutral.background;
+      this[`optionTextColor${l}`] = neutral.text;
+    }
+  }
+
+  setButtonAnimationController(): void {
+    for (const l of LETTERS)
+      this[`optionController${l}`] = new PulseController(PULSE_MS, PULSE_DEPTH);
+    this.setButtonAnimationScale();
+  }
+
+  /** Each button's scale follows 1 minus its pulse, without a redraw per frame. */
+  setButtonAnimationScale(): void {
+    for (const l of LETTERS) this[`optionScale${l}`] = this[`optionController${l}`]?.scale ?? 1;
+  }
+
+  stopButtonAnimation(): void {
+    for (const c of this.controllers()) c?.reset();
+  }
+
+  private controllers() {
+    return [
+      this.optionControllerA,
+      this.optionControllerB,
+      this.optionControllerC,
+      this.optionControllerD,
+    ];
+  }
+
+  // ---- saving ----------------------------------------------------------------------------
+
+  apiUpdateUserHighScore(_oauthToken: string, appUserId: string): void {
+    void this.server.post('/api/v3/get_user_highscore.php', {
+      fields: () => ({
+        language_id: LANGUAGE_ID,
+        app_user_id: appUserId,
+        category_type_id: this.mode.categoryTypeId,
+      }),
+      onOffline: this.server.noInternet(),
+      onStatusFalse: () => this.apiSaveUserNewScore(this.oauthToken, appUserId, 0),
+      onSuccess: (reply) => {
+        // One total per user: a second item would save again and push a second score screen.
+        const previousScore = readHighScore(dataItems(reply)[0]);
+        if (previousScore === null) {
+          // A total that cannot be read is not overwritten; the batch can be ended again.
+          this.setState(() => (this.isLoading = false));
+          this.services.showErrorToast(SAVE_FAILED_MESSAGE);
+          return;
+        }
+        this.apiSaveUserNewScore(this.oauthToken, appUserId, previousScore);
+      },
+    });
+  }
+
+  apiSaveUserNewScore(_oauthToken: string, appUserId: string, previousScore: number): void {
+    if (this.correctCount === 0) {
+      this.checkConnection(this.offlineClearingSpinner);
+      this.interstitialStep();
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    this.postScore('/api/v3/save_user_score.php', {
+      category_type_id: this.mode.categoryTypeId,
+      language_id: LANGUAGE_ID,
+      app_user_id: appUserId,
+      score: String(POINTS * this.correctCount + previousScore),
+    });
+  }
+
+  /** The category's score of this batch ("/api/v3/save_category_score.php"). */
+  protected apiSaveCategoryScore(categoryId: number, onOffline: () => void): void {
+    this.setState(() => (this.isLoading = true));
+    this.postScore(
+      '/api/v3/save_category_score.php',
+      {
+        category_id: String(categoryId),
+        app_user_id: this.appUserId,
+        score: String(POINTS * this.correctCount),
+      },
+      onOffline,
+    );
+  }
+
+  /** A save: on success the interstitial step, refused: the last question shows again. */
+  private postScore(
+    path: string,
+    fields: Record<string, string>,
+    onOffline: () => void = this.offlineClearingSpinner,
+  ): void {
+    void this.server.post(path, {
+      fields: () => fields,
+      onOffline,
+      onReply: () => this.setState(() => (this.isLoading = false)),
+      onSuccess: () => this.interstitialStep(),
+      onStatusFalse: () => this.services.showErrorToast(SAVE_FAILED_MESSAGE),
+    });
+  }
+
+  // ---- interstitial and score screen -----------------------------------------------------
+
+  protected interstitialStep(): void {
+    this.showInterstitialThen(() => this.goToScoreScreen());
+  }
+
+  /** What the score screen of this batch shows. */
+  protected scoreScreenProps(): ScoreScreenProps {
+    return {
+      totalScore: POINTS * this.questionList.length,
+      obtainedScore: POINTS * this.correctCount,
+      title: this.mode.scoreTitle,
+      correctCount: this.correctCount,
+      wrongCount: this.wrongCount,
+      quizType: this.mode.quizType,
+      answerJsonList: this.answerJsonList,
+    };
+  }
+
+  /** Opens the score screen; a mode without one overrides this with nothing. */
+  protected pushScoreScreen(): void {
+    this.services.navigateToScreen(createElement(ScoreScreen, this.scoreScreenProps()));
+  }
+
+  goToScoreScreen(): void {
+    const batchLength = this.questionList.length;
+    this.pushScoreScreen();
+    this.loadInterstitialAd();
+    if (this.mode.pages) {
+      this.pageOffset = batchLength < this.pageSize ? 0 : this.pageOffset + this.pageSize;
+    }
+    this.setState(() => {
+      this.questionList = [];
+      this.answerList = [];
+      this.answerJsonList = [];
+      this.answeredIndexes = [];
+      this.answeredRight = [];
+      this.questionIndex = 0;
+      this.correctCount = 0;
+      this.wrongCount = 0;
+      this.optionsEnabled = true;
+      this.quizApiCall(this.oauthToken, this.appUserId);
+    });
+  }
+
+  // ---- favourite -------------------------------------------------------------------------
+
+  /** The card's heart: send the opposite mark and flip it at once, whatever the reply. */
+  onFavoriteTap = (): void => {
+    const question = this.questionList[this.questionIndex];
+    if (!question) return;
+    this.setState(() => {
+      this.apiSetQuizFavoriteCall(
+        this.oauthToken,
+        this.appUserId,
+        question.questionId,
+        !question.isFavourite,
+      );
+      question.isFavourite = !question.isFavourite;
+    });
+  };
+
+  apiSetQuizFavoriteCall(
+    _oauthToken: string,
+    appUserId: string,
+    questionId: number | null,
+    mark: boolean,
+  ): void {
+    void this.server.post('/api/v3/save_favourite_question.php', {
+      fields: () => ({
+        app_user_id: appUserId,
+        language_id: LANGUAGE_ID,
+        question_id: questionId === null ? '' : String(questionId),
+        is_favourite: mark ? '1' : '0',
+      }),
+      onOffline: this.server.noInternet(),
+      onSuccess: this.toastMessage,
+    });
+  }
+
+  // ---- what the view draws ---------------------------------------------------------------
+
+  /** The question on screen, when the batch has one. */
+  get currentQuestion(): Question | undefined {
+    return this.questionList[this.questionIndex];
+  }
+
+  /** The option column (and the empty view) is hidden, e.g. while learning. */
+  get optionsHidden(): boolean {
+    return false;
+  }
+
+  /** The card's callbacks; the random quiz has the heart and the report icon. */
+  cardOptions(): QuizLayoutOptions {
+    return { onFavoriteTap: this.onFavoriteTap, onReportTap: this.onReportTap };
+  }
+
+  /** A tap on option 1 to 4. */
+  onOptionTap(optionNumber: number): void {
+    const q = this.currentQuestion;
+    if (!q) return;
+    const text = [q.optionA, q.optionB, q.optionC, q.optionD][optionNumber - 1];
+    this.setNewQuiz(text ?? '', optionNumber);
+  }
+}
