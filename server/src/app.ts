@@ -24,6 +24,7 @@ import { homeRoutes } from './routes/home.ts';
 import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { profileRoutes, uploadRoutes } from './routes/profile.ts';
+import { storeHandOuts } from './routes/batches.ts';
 import { questionRoutes } from './routes/questions.ts';
 import { quizRoutes } from './routes/quiz.ts';
 
@@ -91,7 +92,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   const db = openDatabase(settings.dbFile);
   seedDatabase(db);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    storeHandOuts(db);
+    db.close();
+  });
 
   // Only forms are accepted; a JSON or text body is answered with 415.
   app.removeAllContentTypeParsers();
@@ -136,11 +140,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     return sendEnvelope(reply, 404, fail('There is nothing at this address.'));
   });
 
+  // Found once the server listens: asking the socket for its port on every address is not free.
+  let listeningBase: string | undefined;
   const publicUrl = (file: string): string => {
-    let base = settings.publicUrl;
+    if (listeningBase !== undefined) return listeningBase + file;
+    const base = settings.publicUrl;
+    if (!base.endsWith(':0')) return (listeningBase = base) + file;
     const address = app.server.address() as AddressInfo | null;
-    if (base.endsWith(':0') && address) base = base.slice(0, -1) + String(address.port);
-    return base + file;
+    if (!address) return base + file;
+    return (listeningBase = base.slice(0, -1) + String(address.port)) + file;
   };
   const uploadDir = path.join(path.dirname(settings.dbFile), 'uploads');
   const services: Services = {

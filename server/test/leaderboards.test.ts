@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { DatabaseSync } from 'node:sqlite';
 import { describe, mock, test } from 'node:test';
 import { sqlUtc } from '../src/time.ts';
 import { makeUser, startServer } from './helpers.ts';
@@ -193,5 +194,53 @@ describe('boards are kept as scores are saved, not summed from the history', () 
     assert.equal(listed!.category_id, set);
     assert.equal(listed!.no_of_user_play, 2);
     assert.equal(listed!.high_score, 80);
+  });
+});
+
+describe('boards read again show every change at once, whoever made it', () => {
+  test('a save, a new name and a learner removed by another connection', async () => {
+    const other = new DatabaseSync(server.dbFile);
+    other.exec('PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON');
+    try {
+      const top = async () => (await board('all_time', '2', 3))[0]!;
+      const champion = caller('નવો ચેમ્પિયન');
+      await top();
+      other
+        .prepare(
+          'INSERT INTO score_events (user_id, category_type_id, points, created_at) VALUES (?, 2, ?, ?)',
+        )
+        .run(champion.userId, 50_000_000, sqlUtc(new Date()));
+      assert.equal((await top()).full_name, 'નવો ચેમ્પિયન');
+      other
+        .prepare('UPDATE users SET full_name = ? WHERE id = ?')
+        .run('બદલાયેલું નામ', champion.userId);
+      assert.equal((await top()).full_name, 'બદલાયેલું નામ');
+      other.prepare('DELETE FROM users WHERE id = ?').run(champion.userId);
+      assert.notEqual((await top()).full_name, 'બદલાયેલું નામ');
+
+      const lesson = db.prepare('SELECT id, exam_id FROM exam_levels LIMIT 1').get() as {
+        id: number;
+        exam_id: number;
+      };
+      const examTop = async () =>
+        (
+          await viewer.data('get_leaderboard_exam.php', {
+            field: 'exam_id',
+            field_value: String(lesson.exam_id),
+            sflag: '0',
+            eflag: '1',
+          })
+        )[0]?.full_name;
+      const student = caller('ઝડપી વિદ્યાર્થી');
+      await examTop();
+      other
+        .prepare(
+          'INSERT INTO exam_scores (user_id, exam_id, level_id, score, final_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(student.userId, lesson.exam_id, lesson.id, 90_000_000, 10);
+      assert.equal(await examTop(), 'ઝડપી વિદ્યાર્થી');
+    } finally {
+      other.close();
+    }
   });
 });

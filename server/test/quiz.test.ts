@@ -520,6 +520,26 @@ describe('a save counts only what a batch handed to the player can earn', () => 
     });
   }
 
+  test('a batch handed out just before the server stops can be saved once it is back', async () => {
+    const first = await startServer();
+    const user = makeUser(first.app);
+    const fields = { app_user_id: String(user.userId), language_id: '2' };
+    const list = await first.post(
+      '/api/v3/list_questions.php',
+      { ...fields, sflag: '0', eflag: '10' },
+      user.token,
+    );
+    assert.equal((list.body.data as Item[]).length, 10);
+    await first.app.close();
+    const again = await startServer({ DB_FILE: first.dbFile });
+    const save = await again.post(
+      '/api/v3/save_user_score.php',
+      { ...fields, category_type_id: '1', score: '100' },
+      user.token,
+    );
+    assert.equal(save.body.status, true, save.body.message);
+  });
+
   test('two screens playing at once each save their batch; only the five newest batches are kept', async () => {
     const player = caller();
     await handOut(player);

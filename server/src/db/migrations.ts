@@ -424,4 +424,29 @@ export const migrations: string[] = [
   );
   CREATE INDEX handed_batches_user ON handed_batches(user_id, kind, ref, id);
   `,
+  `
+  -- Bumped by every change to what a board shows, so the server's copy of board pages knows it
+  -- is stale: the totals, and the names and pictures of the learners on them.
+  CREATE TABLE board_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO board_version (id, version) VALUES (1, 0);
+  CREATE TRIGGER leaderboard_totals_insert_version AFTER INSERT ON leaderboard_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER leaderboard_totals_update_version AFTER UPDATE ON leaderboard_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER leaderboard_totals_delete_version AFTER DELETE ON leaderboard_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER exam_totals_insert_version AFTER INSERT ON exam_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER exam_totals_update_version AFTER UPDATE ON exam_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER exam_totals_delete_version AFTER DELETE ON exam_totals
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER users_board_version AFTER UPDATE OF username, full_name, image ON users
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  CREATE TRIGGER users_delete_board_version AFTER DELETE ON users
+    BEGIN UPDATE board_version SET version = version + 1; END;
+  `,
 ];

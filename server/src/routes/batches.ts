@@ -12,6 +12,16 @@ export type HandedBatch = { id: number; questionIds: number[]; handedAt: number 
 
 type BatchRow = { id: number; question_ids: string; handed_at: number };
 
+type HandOut = {
+  userId: number;
+  kind: BatchKind;
+  ref: number;
+  questionIds: string;
+  handedAt: number;
+};
+
+const queues = new WeakMap<Db, HandOut[]>();
+
 /** Records the batch just handed out; an empty one gives nothing to score. */
 export function handOut(
   db: Db,
@@ -21,25 +31,55 @@ export function handOut(
   questionIds: number[],
 ): void {
   if (questionIds.length === 0) return;
-  // Losing one of these in a power cut costs at most one refused save, so the commit does not
-  // wait for the disk; the next ordinary commit flushes it with its own.
+  let queue = queues.get(db);
+  if (!queue) queues.set(db, (queue = []));
+  // Stored together once the requests at hand are answered: one commit for many hand-outs
+  // keeps the question lists from waiting on a write each.
+  if (queue.length === 0) setImmediate(() => storeQueued(db));
+  queue.push({ userId, kind, ref, questionIds: JSON.stringify(questionIds), handedAt: Date.now() });
+}
+
+function storeQueued(db: Db): void {
+  try {
+    storeHandOuts(db);
+  } catch (error) {
+    // Kept for the next attempt, which the next hand-out or save makes.
+    console.error('hand-outs could not be stored:', error);
+  }
+}
+
+/**
+ * Stores the hand-outs still queued. A save calls it before its own transaction, so that it
+ * sees its batch and a refused save takes no hand-out down with it.
+ */
+export function storeHandOuts(db: Db): void {
+  const queue = queues.get(db);
+  if (!queue?.length || !db.isOpen) return;
+  const items = queue.splice(0);
+  // Losing these in a power cut costs at most a refused save each, so the commit does not wait
+  // for the disk; the next ordinary commit flushes them with its own.
   db.exec('PRAGMA synchronous = NORMAL');
   try {
     db.exec('BEGIN IMMEDIATE');
     try {
-      statement(
+      const insert = statement(
         db,
         'INSERT INTO handed_batches (user_id, kind, ref, question_ids, handed_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, kind, ref, JSON.stringify(questionIds), Date.now());
-      statement(
+      );
+      const prune = statement(
         db,
         `DELETE FROM handed_batches WHERE user_id = :user AND kind = :kind AND ref = :ref
            AND id < (SELECT id FROM handed_batches WHERE user_id = :user AND kind = :kind AND ref = :ref
                        ORDER BY id DESC LIMIT 1 OFFSET :keep)`,
-      ).run({ user: userId, kind, ref, keep: KEPT_PER_SOURCE - 1 });
+      );
+      for (const item of items) {
+        insert.run(item.userId, item.kind, item.ref, item.questionIds, item.handedAt);
+        prune.run({ user: item.userId, kind: item.kind, ref: item.ref, keep: KEPT_PER_SOURCE - 1 });
+      }
       db.exec('COMMIT');
     } catch (error) {
       db.exec('ROLLBACK');
+      queue.unshift(...items);
       throw error;
     }
   } finally {
@@ -75,7 +115,7 @@ export function pendingBatches(
   }));
 }
 
-/** Marks a batch as scored; call inside the save's transaction. */
+/** Marks a batch as scored; call inside the save's transaction, after storeHandOuts. */
 export function useUp(db: Db, batch: HandedBatch): void {
   statement(db, 'DELETE FROM handed_batches WHERE id = ?').run(batch.id);
 }

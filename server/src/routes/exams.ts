@@ -1,7 +1,7 @@
 import { statement, transaction } from '../db/database.ts';
 import type { Api, Services, UserContext } from '../http/api.ts';
 import { ApiError, ok } from '../http/envelope.ts';
-import { handOut, pendingBatches, useUp } from './batches.ts';
+import { handOut, pendingBatches, storeHandOuts, useUp } from './batches.ts';
 import { imageAddress } from './common.ts';
 
 type ExamRow = {
@@ -194,6 +194,7 @@ function saveExamScore(ctx: UserContext) {
   if (claimedScore > score) {
     throw new ApiError(400, `This score is more than your answers earn: ${score}.`);
   }
+  storeHandOuts(db);
   transaction(db, () => {
     const batch = pendingBatches(db, userId, 'exam', levelId).find((handed) =>
       judged.every((answer) => handed.questionIds.includes(answer.questionId)),

@@ -4,7 +4,7 @@ import { ApiError, fail, ok } from '../http/envelope.ts';
 import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { istDay, sqlUtc } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
-import { handOut, pendingBatches, useUp, type HandedBatch } from './batches.ts';
+import { handOut, pendingBatches, storeHandOuts, useUp, type HandedBatch } from './batches.ts';
 import { categoryType } from './quiz.ts';
 import { randomQuestions } from './random-questions.ts';
 
@@ -166,6 +166,7 @@ function saveUserScore(ctx: UserContext) {
   const { db, fields, userId } = ctx;
   const type = categoryType(fields);
   const score = fields.int('score', undefined, { min: 0 });
+  storeHandOuts(db);
   transaction(db, () => {
     // The app sends its new running total; it grows by what one batch handed out can earn.
     const points = score - currentTotal(db, userId, type);
@@ -200,6 +201,7 @@ function saveCategoryScore(ctx: UserContext) {
     categoryId,
   ) as { category_type_id: number } | undefined;
   if (!category) throw new ApiError(404, 'This category does not exist.');
+  storeHandOuts(db);
   transaction(db, () => {
     useUp(db, batchFor(pendingBatches(db, userId, 'category', categoryId), score));
     statement(
