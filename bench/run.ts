@@ -14,6 +14,7 @@ import { coldPage, median, timeTapToColour, timeToText } from './lib/browser.ts'
 import { initialScriptsGzip } from './lib/bundle.ts';
 import { startChild, stopChildren } from './lib/children.ts';
 import { loadTest } from './lib/load.ts';
+import { addScoreHistory, scoreRows } from './lib/score-history.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(tmpdir(), `tarvenly-bench-${process.pid}`);
@@ -86,8 +87,52 @@ async function startupFigures(browser: Browser, appUrl: string, blankUrl: string
   await signedIn.close();
 }
 
+type ContentServer = { url: string; token: string; appUserId: string; dbFile: string };
+
+/** The leaderboard (its four periods in turn) against list_questions.php under the same load. */
+async function boardFigures(server: ContentServer, questionsForm: string): Promise<void> {
+  const headers = { oauth_token: server.token };
+  const boardForms = ['all_time', 'today', 'this_week', 'this_month'].map((period) =>
+    new URLSearchParams({
+      app_user_id: server.appUserId,
+      order_by: period,
+      category_type_id: '1',
+      sflag: '0',
+      eflag: '10',
+    }).toString(),
+  );
+  const boardUrl = `${server.url}/api/v3/get_leaderboard.php`;
+  const questionsUrl = `${server.url}/api/v3/list_questions.php`;
+  const load = { connections: 500 };
+  // A short first run of each, so that opening 500 connections and compiling are not measured.
+  await loadTest(boardUrl, boardForms, headers, { ...load, seconds: 2 });
+  await loadTest(questionsUrl, questionsForm, headers, { ...load, seconds: 2 });
+  const measure = async () => {
+    const history = `${Math.round(scoreRows(server.dbFile) / 1000)}k score rows`;
+    const board = await loadTest(boardUrl, boardForms, headers, load);
+    const questions = await loadTest(questionsUrl, questionsForm, headers, load);
+    rows.push([
+      `get_leaderboard.php requests/s, 500 connections, ${history}`,
+      fmt(board.requestsPerSecond, 0),
+      fmt(questions.requestsPerSecond, 0),
+      ratio(board.requestsPerSecond, questions.requestsPerSecond),
+    ]);
+    rows.push([
+      `get_leaderboard.php p99 latency (ms), ${history}`,
+      fmt(board.p99Ms),
+      fmt(questions.p99Ms),
+      ratio(board.p99Ms, questions.p99Ms),
+    ]);
+    const errors = board.errors + questions.errors;
+    if (errors) console.warn(`the content server answered ${errors} requests with errors`);
+  };
+  await measure();
+  addScoreHistory(server.dbFile, 100_000);
+  await measure();
+}
+
 async function serverFigures(): Promise<void> {
-  const server = await startChild<{ url: string; token: string; appUserId: string }>(
+  const server = await startChild<ContentServer>(
     path.join(import.meta.dirname, 'lib', 'content-server.ts'),
   );
   const questionsUrl = `${server.url}/api/v3/list_questions.php`;
@@ -124,6 +169,7 @@ async function serverFigures(): Promise<void> {
     ratio(real.p99Ms, base.p99Ms),
   ]);
   if (real.errors) console.warn(`the content server answered ${real.errors} requests with errors`);
+  await boardFigures(server, form);
 }
 
 let browser: Browser | undefined;
@@ -151,5 +197,6 @@ const header: Row = ['figure', 'Tarvenly', 'baseline', 'ratio'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 for (const r of [header, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join('  '));
 console.log(
-  'baselines: a blank Expo SDK 58 web app built and loaded the same way; a bare Fastify endpoint returning the same JSON',
+  'baselines: a blank Expo SDK 58 web app built and loaded the same way; a bare Fastify endpoint returning the same JSON;',
 );
+console.log('  for get_leaderboard.php, list_questions.php on the same server under the same load');

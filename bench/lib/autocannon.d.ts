@@ -1,4 +1,10 @@
 declare module 'autocannon' {
+  interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
   interface Options {
     url: string;
     method?: string;
@@ -6,6 +12,8 @@ declare module 'autocannon' {
     duration?: number;
     headers?: Record<string, string>;
     body?: string;
+    /** Each connection sends these in turn, each filled in from the options above. */
+    requests?: Request[];
   }
   interface Histogram {
     average: number;

@@ -1,5 +1,5 @@
 // Child process: the content server on a seeded temporary database, with one signed-in user.
-// Prints one JSON line {url, token, appUserId} when it listens.
+// Prints one JSON line {url, token, appUserId, dbFile} when it listens.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,15 +9,12 @@ import { issueToken } from '../../server/src/auth/tokens.ts';
 import { readSettings } from '../../server/src/settings.ts';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tarvenly-bench-'));
-const settings = readSettings({
-  PORT: '0',
-  HOST: '127.0.0.1',
-  DB_FILE: path.join(dir, 'bench.sqlite'),
-});
+const dbFile = path.join(dir, 'bench.sqlite');
+const settings = readSettings({ PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile });
 const app = await buildApp(settings);
 const row = app.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as
   { id: number } | undefined;
 if (!row) throw new Error('the seeded database has no users');
 const token = issueToken(app.db, row.id);
 const url = await app.listen({ port: 0, host: '127.0.0.1' });
-console.log(JSON.stringify({ url, token, appUserId: String(row.id) }));
+console.log(JSON.stringify({ url, token, appUserId: String(row.id), dbFile }));

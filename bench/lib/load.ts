@@ -6,20 +6,26 @@ export interface LoadResult {
   errors: number;
 }
 
-/** 100 connections posting one form for a few seconds. */
+export interface LoadOptions {
+  connections?: number;
+  seconds?: number;
+}
+
+/** Connections posting a form (or each of several forms in turn) for a few seconds. */
 export async function loadTest(
   url: string,
-  form: string,
+  form: string | string[],
   headers: Record<string, string>,
-  seconds = 8,
+  { connections = 100, seconds = 8 }: LoadOptions = {},
 ): Promise<LoadResult> {
+  const forms = typeof form === 'string' ? [form] : form;
   const result = await autocannon({
     url,
     method: 'POST',
-    connections: 100,
+    connections,
     duration: seconds,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: form,
+    requests: forms.map((body) => ({ body })),
   });
   return {
     requestsPerSecond: result.requests.average,
