@@ -140,7 +140,9 @@ export type FakeNetwork = ReturnType<typeof fakeNetwork>;
 export type ServiceEvent =
   | { kind: 'alert'; title: string | null; message: string; onOk: () => void }
   | { kind: 'dialog'; render: (close: () => void) => ReactNode; close: () => void }
-  | { kind: 'successToast' | 'errorToast' | 'infoToast'; message: string }
+  | { kind: 'successToast'; message: string }
+  | { kind: 'errorToast'; message: string }
+  | { kind: 'infoToast'; message: string }
   | {
       kind: 'push';
       how: 'push' | 'callback' | 'drawer';
