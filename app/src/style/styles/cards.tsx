@@ -48,10 +48,12 @@ function CourseExamCard({
   courseExam,
   onChipTap,
   onCardTap,
+  fill,
 }: {
   courseExam: CourseExam;
   onChipTap: () => void;
   onCardTap: () => void;
+  fill: boolean;
 }) {
   const theme = useAppTheme();
   const { totalQuestion } = courseExam;
@@ -61,6 +63,7 @@ function CourseExamCard({
     <View
       style={[
         styles.card,
+        fill && styles.flex,
         elevationStyle(6, cardShadowColor),
         {
           borderRadius: radius,
@@ -73,7 +76,7 @@ function CourseExamCard({
         accessibilityLabel={courseExam.examName ?? undefined}
         onPress={onCardTap}
         style={({ pressed }) => [
-          { width: wu(200), flex: 1, borderRadius: radius, overflow: 'hidden' },
+          { width: fill ? undefined : wu(200), flex: 1, borderRadius: radius, overflow: 'hidden' },
           pressed && { backgroundColor: pressedHighlight },
         ]}
       >
@@ -109,15 +112,24 @@ function CourseExamCard({
   );
 }
 
-/** The exam-course card of Home's exam strip and the course list. */
+/**
+ * The exam-course card of Home's exam strip and the course list. With `fill` the card takes the
+ * whole of its cell (a grid's) instead of its 200-unit column.
+ */
 export function buildCourseExam(
   courseExam: CourseExam,
   onChipTap: () => void,
   onCardTap: () => void,
+  { fill = false }: { fill?: boolean } = {},
 ) {
   return (
     <CardErrorBoundary>
-      <CourseExamCard courseExam={courseExam} onChipTap={onChipTap} onCardTap={onCardTap} />
+      <CourseExamCard
+        courseExam={courseExam}
+        onChipTap={onChipTap}
+        onCardTap={onCardTap}
+        fill={fill}
+      />
     </CardErrorBoundary>
   );
 }

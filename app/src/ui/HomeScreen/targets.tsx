@@ -2,7 +2,9 @@
 import { QuizType } from '../../enum/QuizType';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { AboutUsScreen } from '../AboutUsScreen';
+import { CoursesLessonsScreen } from '../CoursesLessonsScreen';
 import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
+import { ExamListScreen } from '../ExamListScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
@@ -23,9 +25,9 @@ export const homeTargets = {
   leaderboard: () => <LeaderBoardScreen categoryTypeId="1" isExam={false} examId="" examName="" />,
   randomQuiz: () => <RandomQuizScreen />,
   letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,
-  examList: () => <PlaceholderScreen name="ExamListScreen" />,
+  examList: () => <ExamListScreen />,
   courseLessons: (examId: string | null, examName: string | null, isFree: boolean) => (
-    <PlaceholderScreen name="CoursesLessonsScreen" params={{ examId, examName, isFree }} />
+    <CoursesLessonsScreen examId={examId ?? ''} examName={examName ?? ''} isFree={isFree} />
   ),
   gkDetail: (gkId: string) => (
     <PlaceholderScreen name="GeneralKnowledgeDetailScreen" params={{ gkId }} />
