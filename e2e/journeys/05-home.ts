@@ -55,7 +55,7 @@ export const journey: Journey = {
 
       // A tab shows its screen in place; Home comes back on its tab.
       await page.getByRole('tab', { name: 'Exams' }).click();
-      await page.getByText('ExamListScreen').or(page.getByText('Exam Courses')).first().waitFor();
+      await page.getByText('Practice Exams').waitFor();
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('Latest current affairs').waitFor();
 
