@@ -3,15 +3,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Files that still hold colour literals from before the rule; each leaves the list when its
-// colours move to colors/.
-const stillWithColourLiterals = [
-  'app/src/ui/HomeScreen/BottomBar.tsx',
-  'app/src/ui/HomeScreen/Drawer.tsx',
-  'app/src/ui/HomeScreen/HomeTab.tsx',
-  'app/src/ui/HomeScreen/homeParts.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -69,7 +60,7 @@ export default tseslint.config(
       'app/src/screen/**/*.{ts,tsx}',
       'app/src/quiz/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.{ts,tsx}', ...stillWithColourLiterals],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

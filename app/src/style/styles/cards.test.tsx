@@ -6,6 +6,7 @@ import { CurrentAffair } from '../../model/CurrentAffair';
 import { GeneralKnowledge } from '../../model/GeneralKnowledge';
 import { Lesson } from '../../model/Lesson';
 import { closeTopOverlay } from '../../utils/navigation';
+import { hu, wu } from '../../utils/size_config';
 import { buildCourseExam, buildGKNews, buildLessonGrid } from './cards';
 import { DialogHost } from './dialogs';
 import {
@@ -85,6 +86,30 @@ describe('article card', () => {
     const image = screen.getByTestId('article-image');
     await fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('article-fallback-image')).toBeTruthy();
+  });
+
+  it.each([
+    [400, 400, 1],
+    [1200, 300, 4],
+  ])(
+    'a %ix%i picture is fitted to the card width, its height following its shape',
+    async (w, h, ratio) => {
+      await render(buildGKNews(article('2024-03-05'), () => {}));
+      const image = screen.getByTestId('article-image');
+      await fireEvent(image, 'load', { nativeEvent: { source: { width: w, height: h } } });
+      const style = StyleSheet.flatten(screen.getByTestId('article-image').props.style);
+      expect([style.width, style.aspectRatio, style.height]).toEqual([
+        hu(180) - 16,
+        ratio,
+        undefined,
+      ]);
+    },
+  );
+
+  it('the shipped stand-in picture is 200 width units wide, in its own shape', async () => {
+    await render(buildGKNews(article('2024-03-05', null), () => {}));
+    const style = StyleSheet.flatten(screen.getByTestId('article-fallback-image').props.style);
+    expect([style.width, style.aspectRatio, style.height]).toEqual([wu(200), 800 / 450, undefined]);
   });
 });
 

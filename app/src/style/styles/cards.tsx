@@ -134,6 +134,9 @@ export function buildCourseExam(
   );
 }
 
+// The shipped stand-in picture is 800 x 450.
+const DEMO_ASPECT_RATIO = 800 / 450;
+
 function GKNewsCard({
   generalKnowledge,
   onTap,
@@ -144,28 +147,33 @@ function GKNewsCard({
   const theme = useAppTheme();
   const date = DateUtils.getFormattedDate(generalKnowledge.releaseDate, 'dd MMM yyyy');
   const [failed, setFailed] = useState(false);
+  // Until the picture has told its size it is drawn at the shipped picture's shape.
+  const [aspectRatio, setAspectRatio] = useState(DEMO_ASPECT_RATIO);
   const width = hu(180);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={generalKnowledge.title ?? undefined}
       onPress={onTap}
-      style={{ padding: 8, width }}
+      style={[styles.gkCard, { width }]}
     >
       {failed || !generalKnowledge.image ? (
         <Image
           testID="article-fallback-image"
           source={demoImage}
           contentFit="cover"
-          style={{ width: Math.min(wu(200), width - 16), height: hu(110), borderRadius: 12 }}
+          style={[styles.gkImage, { width: wu(200), aspectRatio: DEMO_ASPECT_RATIO }]}
         />
       ) : (
         <Image
           testID="article-image"
           source={{ uri: generalKnowledge.image }}
-          contentFit="cover"
+          contentFit="contain"
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+          }}
           onError={() => setFailed(true)}
-          style={{ width: width - 16, height: hu(110), borderRadius: 12 }}
+          style={[styles.gkImage, { width: width - 16, aspectRatio }]}
         />
       )}
       <View style={{ height: hu(12) }} />
@@ -328,6 +336,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   errorBox: { minWidth: 40, minHeight: 40 },
+  // The stand-in picture is wider than the card on most phones; the card crops it.
+  gkCard: { padding: 8, overflow: 'hidden' },
+  gkImage: { borderRadius: 12 },
   lessonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lessonText: { flexShrink: 1, alignItems: 'flex-start' },
   track: { height: 5, borderRadius: 8, backgroundColor: progressTrackColor, overflow: 'hidden' },

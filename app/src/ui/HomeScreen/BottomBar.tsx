@@ -1,7 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../colors/colors';
+import {
+  bottomBarDarkColor,
+  bottomBarIdleDarkColor,
+  bottomBarIdleLightColor,
+  bottomBarLightColor,
+  bottomBarPillClearColor,
+  bottomBarPillColor,
+} from '../../colors/home';
 import { FaIcon } from '../../style/styles/icons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 
@@ -18,6 +27,7 @@ export const bottomBarItems = [
 ] as const;
 
 const TITLE_WIDTH = 110;
+const BAR_MARGIN = 8;
 
 function BarItem({
   title,
@@ -40,7 +50,7 @@ function BarItem({
       useNativeDriver: false,
     }).start();
   }, [progress, selected]);
-  const idle = theme.brightness === 'dark' ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)';
+  const idle = theme.brightness === 'dark' ? bottomBarIdleDarkColor : bottomBarIdleLightColor;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -54,7 +64,7 @@ function BarItem({
           {
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(10,86,154,0)', 'rgba(10,86,154,0.2)'],
+              outputRange: [bottomBarPillClearColor, bottomBarPillColor],
             }),
           },
         ]}
@@ -92,10 +102,21 @@ export function BottomBar({
   onItemSelected: (index: number) => void;
 }) {
   const theme = useAppTheme();
+  // Above the home indicator and clear of rounded corners on phones that have them.
+  const insets = useSafeAreaInsets();
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.brightness === 'dark' ? '#151515' : '#FFFFFF' }]}
+      testID="bottom-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.brightness === 'dark' ? bottomBarDarkColor : bottomBarLightColor,
+          paddingBottom: BAR_MARGIN + insets.bottom,
+          paddingLeft: BAR_MARGIN + insets.left,
+          paddingRight: BAR_MARGIN + insets.right,
+        },
+      ]}
     >
       {bottomBarItems.map((item, i) => (
         <BarItem
@@ -115,8 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingTop: BAR_MARGIN,
   },
   item: {
     flexDirection: 'row',

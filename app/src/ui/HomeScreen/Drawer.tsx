@@ -12,6 +12,7 @@ import {
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { brandColor, darkHeaderColor } from '../../colors/colors';
+import { drawerBarrierColor, drawerOnHeaderColor } from '../../colors/home';
 import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImage';
 import { FaIcon } from '../../style/styles/icons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
@@ -29,8 +30,8 @@ function FeedbackIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 2h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H6l-4 4V4a2 2 0 0 1 2-2z" fill={color} />
-      <Rect x={11} y={5} width={2} height={6} fill="#FFFFFF" />
-      <Rect x={11} y={13} width={2} height={2} fill="#FFFFFF" />
+      <Rect x={11} y={5} width={2} height={6} fill={drawerOnHeaderColor} />
+      <Rect x={11} y={13} width={2} height={2} fill={drawerOnHeaderColor} />
     </Svg>
   );
 }
@@ -86,7 +87,7 @@ export function NavigationDrawer({ state }: { state: _HomeScreenState }) {
           onPress={() => state.closeDrawer()}
           style={styles.close}
         >
-          <FaIcon code={0xf00d} solid size={20} color="#FFFFFF" />
+          <FaIcon code={0xf00d} solid size={20} color={drawerOnHeaderColor} />
         </Pressable>
         <View style={{ height: 20 }} />
         <Pressable
@@ -173,12 +174,12 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: drawerOnHeaderColor,
     padding: 1.5,
     overflow: 'hidden',
   },
   photo: { width: 67, height: 67, borderRadius: 33.5 },
-  name: { color: '#FFFFFF', fontSize: 18, flexShrink: 1 },
+  name: { color: drawerOnHeaderColor, fontSize: 18, flexShrink: 1 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   icon: { width: 24, alignItems: 'center' },
   itemLabel: { marginLeft: 20 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 8 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: drawerBarrierColor },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
   // Narrower than the app bar's left padding, so the menu button stays tappable.
   edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 10 },

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
 import { ThemeContext, themeData } from '../../style/styles';
@@ -22,20 +23,25 @@ async function renderHome(
     prefs?: Record<string, string>;
     dark?: boolean;
     targets?: Partial<typeof namedTargets>;
+    /** The phone's safe-area insets (none by default). */
+    insets?: { top: number; bottom: number; left: number; right: number };
   } = {},
 ) {
   const home = homeWithFakes({ prefs: options.prefs ?? SIGNED_IN, dark: options.dark });
   const targets = { ...namedTargets, ...options.targets };
+  const insets = options.insets ?? { top: 0, bottom: 0, left: 0, right: 0 };
   await render(
-    <ThemeContext.Provider value={themeData(options.dark ?? false)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/HomeScreen">
-            {() => <HomeScreen services={home.services} targets={targets} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeContext.Provider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets }}>
+      <ThemeContext.Provider value={themeData(options.dark ?? false)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/HomeScreen">
+              {() => <HomeScreen services={home.services} targets={targets} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>,
   );
   await act(flush);
   return home;
@@ -190,6 +196,23 @@ describe('Home screen', () => {
         card,
       ]);
       expect(StyleSheet.flatten(screen.getByText('+980').props.style).color).toBe(score);
+    },
+  );
+
+  it.each([
+    [0, 0, 8, 8],
+    [34, 0, 42, 8],
+    [21, 44, 29, 52],
+  ])(
+    'the bottom bar keeps its margin above a bottom inset of %i (side insets %i)',
+    async (bottom, side, barBottom, barSide) => {
+      await renderHome({ insets: { top: 47, bottom, left: side, right: side } });
+      const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+      expect([bar.paddingBottom, bar.paddingLeft, bar.paddingRight]).toEqual([
+        barBottom,
+        barSide,
+        barSide,
+      ]);
     },
   );
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../colors/colors';
+import { homeTapHighlightColor, onBrandColor } from '../../colors/home';
 import { scaffoldKey } from '../../globals/globalKey';
 import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImage';
 import { RaisedButton } from '../../style/styles/buttons';
@@ -93,7 +94,7 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
         onPress={() => scaffoldKey.current?.openDrawer()}
         style={({ pressed }) => [
           { padding: wu(8), borderRadius: wu(28) },
-          pressed && { backgroundColor: 'rgba(10,86,154,0.2)' },
+          pressed && { backgroundColor: homeTapHighlightColor },
         ]}
       >
         <Image
@@ -117,7 +118,7 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
         onPress={() => state.goToProfileScreen()}
         style={({ pressed }) => [
           { padding: wu(4), borderRadius: wu(50) },
-          pressed && { backgroundColor: 'rgba(10,86,154,0.2)' },
+          pressed && { backgroundColor: homeTapHighlightColor },
         ]}
       >
         {state.imageUrl === '' ? (
@@ -137,7 +138,7 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
 
 function CurrentAffairsCard({ state }: { state: _HomeScreenState }) {
   const { theme } = useTheme();
-  const white = { color: '#FFFFFF' };
+  const white = { color: onBrandColor };
   const open = () => state.open('currentAffairsList');
   return (
     <View style={{ paddingHorizontal: 12, paddingTop: 20 }}>

@@ -4,6 +4,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor, categoryTileDarkColor, categoryTileShadowColor } from '../../colors/colors';
+import {
+  categoryTapHighlightColor,
+  categoryTileLightColor,
+  learnerScoreDarkColor,
+  learnerTapHighlightColor,
+  onBrandColor,
+} from '../../colors/home';
 import type { Category } from '../../model/Category';
 import type { Leaderboard } from '../../model/Leaderboard';
 import { elevationStyle } from '../../style/styles/elevation';
@@ -24,7 +31,7 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
         style={[
           styles.categoryCard,
           elevationStyle(4, categoryTileShadowColor),
-          { top: wu(20), backgroundColor: isDark ? categoryTileDarkColor : '#FFFFFF' },
+          { top: wu(20), backgroundColor: isDark ? categoryTileDarkColor : categoryTileLightColor },
         ]}
       >
         <Pressable
@@ -33,7 +40,7 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
           onPress={onTap}
           style={({ pressed }) => [
             styles.categoryTap,
-            pressed && { backgroundColor: 'rgba(10,86,154,0.3)' },
+            pressed && { backgroundColor: categoryTapHighlightColor },
           ]}
         >
           <View style={{ flex: 3 }} />
@@ -74,7 +81,7 @@ function LeaderboardUser({
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const photo = wu(50);
-  const scoreColor = theme.brightness === 'dark' ? 'rgba(255,255,255,0.7)' : brandColor;
+  const scoreColor = theme.brightness === 'dark' ? learnerScoreDarkColor : brandColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,7 +90,7 @@ function LeaderboardUser({
       style={({ pressed }) => [
         { width: wu(110) / 1.5, height: wu(110), paddingBottom: wu(40) },
         styles.leaderTile,
-        pressed && { backgroundColor: 'rgba(255,255,255,0.12)' },
+        pressed && { backgroundColor: learnerTapHighlightColor },
       ]}
     >
       <View style={{ alignItems: 'center' }}>
@@ -107,7 +114,7 @@ function LeaderboardUser({
             },
           ]}
         >
-          <Text style={[withWeight(theme.textTheme.bodySmall, '700'), { color: '#FFFFFF' }]}>
+          <Text style={[withWeight(theme.textTheme.bodySmall, '700'), { color: onBrandColor }]}>
             {rank}
           </Text>
         </View>
@@ -165,7 +172,7 @@ function QuizPlayOption({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[theme.textTheme.titleMedium, { color: '#FFFFFF' }]}
+        style={[theme.textTheme.titleMedium, { color: onBrandColor }]}
       >
         {label}
       </Text>
