@@ -30,6 +30,10 @@ export const config = {
     bannerIos: extra.adBannerIos ?? 'ca-app-pub-3940256099942544/2934735716',
     interstitialAndroid: extra.adInterstitialAndroid ?? 'ca-app-pub-3940256099942544/1033173712',
     interstitialIos: extra.adInterstitialIos ?? 'ca-app-pub-3940256099942544/4411468910',
+    currentAffairsInterstitialAndroid:
+      extra.adCurrentAffairsInterstitialAndroid ?? 'ca-app-pub-3940256099942544/1033173712',
+    currentAffairsInterstitialIos:
+      extra.adCurrentAffairsInterstitialIos ?? 'ca-app-pub-3940256099942544/4411468910',
   },
   store: {
     androidDetailsUrl: extra.androidStoreDetailsUrl ?? 'https://play.google.com/store/apps/details',

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { envelope, isApi } from '../lib/api.ts';
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
@@ -14,12 +15,6 @@ interface Item {
   question: string;
   options: string[];
   correct_answer: string;
-}
-
-const isApi = (r: Response, name: string) => r.url().endsWith(`/api/v3/${name}.php`);
-
-async function envelope(r: Response): Promise<{ status: unknown; data: unknown }> {
-  return (await r.json()) as { status: unknown; data: unknown };
 }
 
 // Right and wrong answers of the first batch: 7 right, 3 wrong.

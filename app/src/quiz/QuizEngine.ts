@@ -332,6 +332,14 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
 
   // ---- saving ----------------------------------------------------------------------------
 
+  /**
+   * Whether an offline device or an HTTP error while reading the user's total clears the
+   * spinner, so that the last question can be answered again and the batch saved after all.
+   */
+  protected get totalReadFailureClearsSpinner(): boolean {
+    return false;
+  }
+
   apiUpdateUserHighScore(_oauthToken: string, appUserId: string): void {
     void this.server.post('/api/v3/get_user_highscore.php', {
       fields: () => ({
@@ -339,7 +347,15 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
         app_user_id: appUserId,
         category_type_id: this.mode.categoryTypeId,
       }),
-      onOffline: this.server.noInternet(),
+      onOffline: this.totalReadFailureClearsSpinner
+        ? this.offlineClearingSpinner
+        : this.server.noInternet(),
+      onHttpError: this.totalReadFailureClearsSpinner
+        ? (reply) => {
+            this.setState(() => (this.isLoading = false));
+            if (reply?.hasMessage) this.server.showErrorAlert(reply.message);
+          }
+        : 'alert',
       onStatusFalse: () => this.apiSaveUserNewScore(this.oauthToken, appUserId, 0),
       onSuccess: (reply) => {
         // One total per user: a second item would save again and push a second score screen.

@@ -21,6 +21,11 @@ export const ads: Ads = {
     if (Platform.OS === 'ios') return config.ads.interstitialIos;
     return null;
   },
+  currentAffairsInterstitialUnitId() {
+    if (Platform.OS === 'android') return config.ads.currentAffairsInterstitialAndroid;
+    if (Platform.OS === 'ios') return config.ads.currentAffairsInterstitialIos;
+    return null;
+  },
   bannerUnitId() {
     if (Platform.OS === 'android') return config.ads.bannerAndroid;
     if (Platform.OS === 'ios') return config.ads.bannerIos;

@@ -5,6 +5,7 @@ export const ads: Ads = {
   async initialize() {},
   async setRequestConfiguration() {},
   interstitialUnitId: () => null,
+  currentAffairsInterstitialUnitId: () => null,
   bannerUnitId: () => null,
   loadInterstitial(_unitId, callbacks) {
     callbacks.onAdFailedToLoad(new Error('No ad unit on this platform'));

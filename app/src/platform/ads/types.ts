@@ -34,6 +34,8 @@ export interface Ads {
   setRequestConfiguration(config: RequestConfiguration): Promise<void>;
   /** The interstitial unit of this platform; null where there is none (nothing is loaded then). */
   interstitialUnitId(): string | null;
+  /** The current-affairs quiz's own interstitial unit; null where there is none. */
+  currentAffairsInterstitialUnitId(): string | null;
   /** The banner unit of this platform; null where there is none. */
   bannerUnitId(): string | null;
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;

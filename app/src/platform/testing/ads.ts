@@ -30,16 +30,21 @@ export function fakeAds(options: { unitId?: string | null } = {}) {
   const unitId = options.unitId === undefined ? 'test-interstitial' : options.unitId;
   const service: Ads & {
     pendingLoads: InterstitialLoadCallbacks[];
+    /** The unit of every interstitial load, in order. */
+    loadedUnits: string[];
     /** Answers the oldest load with a fresh ad and returns it. */
     completeLoad(): FakeInterstitial;
     failLoad(): void;
   } = {
     pendingLoads,
+    loadedUnits: [],
     async initialize() {},
     async setRequestConfiguration() {},
     interstitialUnitId: () => unitId,
+    currentAffairsInterstitialUnitId: () => (unitId ? 'test-ca-interstitial' : null),
     bannerUnitId: () => (unitId ? 'test-banner' : null),
-    loadInterstitial(_unit, callbacks) {
+    loadInterstitial(unit, callbacks) {
+      service.loadedUnits.push(unit);
       pendingLoads.push(callbacks);
     },
     Banner: () => null,
