@@ -236,3 +236,9 @@ export const scoreOutlineDarkColor = 'rgba(255,255,255,0.7)';
 export const scoreCardDarkColor = 'rgba(0,0,0,0.12)';
 /** Score screen: the leaderboard badge in the dark theme (white at 38 %). */
 export const scoreBadgeDarkColor = 'rgba(255,255,255,0.38)';
+
+// Exam quiz.
+/** Exam quiz: the page in the light theme. */
+export const examPageLightColor = '#F9F9FD';
+/** Exam quiz: the box of the clock. */
+export const examClockColor = '#333333';

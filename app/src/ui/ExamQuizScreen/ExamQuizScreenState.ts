@@ -1,0 +1,355 @@
+import { createElement } from 'react';
+
+import { optionNeutralTextColor, quizCardDarkColor, quizWhiteColor } from '../../colors/colors';
+import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../../constants/prefKeys';
+import { QuizType } from '../../enum/QuizType';
+import { dataItems } from '../../model/Envelope';
+import { ExamQuestion } from '../../model/ExamQuestion';
+import { SaveQuizScore } from '../../model/SaveQuizScore';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
+import { LETTERS, type Letter, POINTS, SAVE_FAILED_MESSAGE } from '../../quiz/QuizEngine';
+import type { AppServices } from '../../screen/services';
+import { ScoreScreen } from '../ScoreScreen';
+import { TickStream } from './TickStream';
+import { ZoomDialog } from './ZoomDialog';
+
+export type ExamQuizServices = QuizBaseServices &
+  Pick<
+    AppServices,
+    | 'vibrateDevice'
+    | 'rightAnsFeedback'
+    | 'wrongAnsFeedback'
+    | 'isDarkMode'
+    | 'navigateToScreenWithCallback'
+    | 'showErrorToast'
+    | 'showDialog'
+  >;
+
+export interface ExamQuizParams {
+  /** The lesson: its questions are asked for and its scores saved under this id. */
+  levelId: string;
+  quizType: typeof QuizType.ExamLessonQuiz;
+  /** The course costs nothing: only then the banner and the interstitial show. */
+  isFree: boolean;
+  levelName: string;
+}
+
+/** The "score" saved for each right answer (the score screen counts POINTS). */
+export const SAVE_POINTS = 2;
+export const OPTION_KEYS = ['option_a', 'option_b', 'option_c', 'option_d'] as const;
+
+const noop = () => {};
+
+/**
+ * The exam quiz over one lesson: batches of up to ten questions, answered by letter without
+ * colours, a clock per batch, the exam's own save with every answer record, then the score
+ * screen; the next batch is asked for when the score screen closes.
+ */
+export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
+  questionIndex = 0;
+  correctCount = 0;
+  wrongCount = 0;
+  optionsEnabled = true;
+  soundEnabled = true;
+  vibrationEnabled = true;
+  optionColorA = quizWhiteColor;
+  optionColorB = quizWhiteColor;
+  optionColorC = quizWhiteColor;
+  optionColorD = quizWhiteColor;
+  optionTextColorA = optionNeutralTextColor;
+  optionTextColorB = optionNeutralTextColor;
+  optionTextColorC = optionNeutralTextColor;
+  optionTextColorD = optionNeutralTextColor;
+  questionList: ExamQuestion[] = [];
+  answerList: SaveQuizScore[] = [];
+  answerJsonList: string[] = [];
+  prefs: PreferenceStore | null = null;
+  pageOffset = 0;
+  readonly pageSize = 10;
+  tickStream = new TickStream();
+  listUrl = '';
+  saveUrl = '';
+  tickTimer: ReturnType<typeof setInterval> | null = null;
+  readonly tickPeriod = 1000;
+  elapsedSeconds = 0;
+
+  readonly params: ExamQuizParams;
+  private advancePending = false;
+  // questionIndex of each record of answerList: answering a question again (after a refused
+  // save) replaces its record and its count, so the payload lists each question once.
+  private answeredIndexes: number[] = [];
+
+  constructor(params: ExamQuizParams, services: ExamQuizServices) {
+    super(services);
+    this.params = params;
+    this.setButtonsColorProperty();
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------
+
+  override initState(): void {
+    const settings = this.services.getPreferences().then((prefs) => {
+      this.prefs = prefs;
+      const sound = prefs.getBool(PREF_IS_SOUND_ENABLED);
+      if (sound !== null) this.soundEnabled = sound;
+      const vibration = prefs.getBool(PREF_IS_VIBRATION_ENABLED);
+      if (vibration !== null) this.vibrationEnabled = vibration;
+    }, noop);
+    void Promise.all([this.readSignIn(), settings]).then(([signedIn]) => {
+      if (signedIn) this.quizApiCall(this.oauthToken, this.appUserId);
+    });
+    this.listUrl = '/api/v3/list_exam_questions.php';
+    this.saveUrl = '/api/v3/save_user_exam_score.php';
+    // One interstitial is preloaded whatever the course; only a free course shows it.
+    this.startAds(this.services.ads.interstitialUnitId(), this.params.isFree);
+  }
+
+  /** The theme changed: the buttons take its neutral colours. */
+  didChangeDependencies(): void {
+    this.setState(() => this.setButtonsColorProperty());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.tickStream.onCancel?.();
+    this.stopTimer();
+  }
+
+  protected override questionIdOnScreen(): number | null | undefined {
+    const question = this.currentQuestion;
+    if (!question) return undefined;
+    const id = question.questionId;
+    return id !== null && /^\d+$/.test(id) ? Number(id) : null;
+  }
+
+  // ---- the batch -------------------------------------------------------------------------
+
+  quizApiCall(_oauthToken: string, appUserId: string): void {
+    this.setState(() => (this.isLoading = true));
+    const offset = this.pageOffset;
+    void this.server.post(this.listUrl, {
+      fields: () => ({
+        app_user_id: appUserId,
+        level_id: this.params.levelId,
+        sflag: String(offset),
+        eflag: String(this.pageSize),
+      }),
+      onOffline: this.offlineClearingSpinner,
+      onReply: () => this.setState(() => (this.isLoading = false)),
+      onSuccess: (reply) => {
+        // One malformed item throws here, before anything is replaced.
+        const list = dataItems(reply).map((item) => ExamQuestion.fromMap(item));
+        if (list.length === 0 && offset > 0) {
+          // The last batch was full and the lesson has nothing after it: it starts over.
+          this.pageOffset = 0;
+          this.quizApiCall(this.oauthToken, appUserId);
+          return;
+        }
+        this.setState(() => {
+          this.questionList = list;
+          this.tickStream = new TickStream({
+            onListen: () => this.startTimer(),
+            onCancel: () => this.stopTimer(),
+          });
+        });
+      },
+    });
+  }
+
+  // ---- the clock -------------------------------------------------------------------------
+
+  startTimer(): void {
+    if (this.closed || this.tickTimer !== null) return;
+    this.tickTimer = setInterval(() => this.tick(), this.tickPeriod);
+  }
+
+  tick(): void {
+    this.elapsedSeconds++;
+    this.tickStream.add(this.elapsedSeconds);
+  }
+
+  stopTimer(): void {
+    if (this.tickTimer === null) return;
+    clearInterval(this.tickTimer);
+    this.tickTimer = null;
+    this.elapsedSeconds = 0;
+  }
+
+  // ---- answering -------------------------------------------------------------------------
+
+  /** A tap on the button of answerLetter ("A" to "D"). */
+  onOptionTap(answerLetter: Letter): void {
+    const question = this.currentQuestion;
+    if (!question) return;
+    const i = LETTERS.indexOf(answerLetter);
+    this.setNewQuiz(answerLetter, OPTION_KEYS[i] ?? '', optionTexts(question)[i] ?? '');
+  }
+
+  /** The answer step for the question on screen, then the advance in the next turn. */
+  setNewQuiz(answerLetter: string, selectedOption: string, selectedOptionText: string): void {
+    const question = this.currentQuestion;
+    // One answer at a time: taps while the advance is due do nothing.
+    if (!question || !this.optionsEnabled || this.advancePending) return;
+    const correctAnswer = question.correctAnswer;
+    const letterIndex = LETTERS.findIndex((l) => l === correctAnswer);
+    const correctOptionText = letterIndex < 0 ? '' : (optionTexts(question)[letterIndex] ?? '');
+    this.setState(() => {
+      this.optionsEnabled = false;
+      if (this.vibrationEnabled) this.services.vibrateDevice().catch(noop);
+      this.forgetEarlierAnswer(this.questionIndex);
+      const right = answerLetter === correctAnswer;
+      if (right) {
+        this.services.rightAnsFeedback(this.soundEnabled).catch(noop);
+        this.correctCount++;
+      } else {
+        this.services.wrongAnsFeedback(this.soundEnabled).catch(noop);
+        this.wrongCount++;
+      }
+      this.answerList.push(
+        new SaveQuizScore({
+          questionId: question.questionId,
+          resultStatus: right ? 1 : 0,
+          selectedOption,
+          questionText: question.question,
+          selectedOptionText,
+          correctOptionText,
+        }),
+      );
+      this.answeredIndexes.push(this.questionIndex);
+    });
+    this.advancePending = true;
+    setTimeout(() => {
+      this.advancePending = false;
+      if (!this.closed) this.advance();
+    }, 0);
+  }
+
+  private forgetEarlierAnswer(index: number): void {
+    const at = this.answeredIndexes.indexOf(index);
+    if (at < 0) return;
+    if (this.answerList[at]?.resultStatus === 1) this.correctCount--;
+    else this.wrongCount--;
+    this.answerList.splice(at, 1);
+    this.answeredIndexes.splice(at, 1);
+  }
+
+  private advance(): void {
+    this.setButtonsColorProperty();
+    if (this.questionIndex < this.questionList.length - 1) {
+      this.setState(() => {
+        this.optionsEnabled = true;
+        this.questionIndex++;
+      });
+      return;
+    }
+    // Built anew from the records, so a batch ended again after a refused save lists each once.
+    this.answerJsonList = this.answerList.map((r) => r.toJson());
+    this.setState(() => (this.isLoading = true));
+    this.apiSaveUserNewScore(this.oauthToken, this.appUserId);
+    this.setState(() => (this.optionsEnabled = true));
+  }
+
+  setButtonsColorProperty(): void {
+    const dark = this.services.isDarkMode();
+    for (const l of LETTERS) {
+      this[`optionColor${l}`] = dark ? quizCardDarkColor : quizWhiteColor;
+      this[`optionTextColor${l}`] = dark ? quizWhiteColor : optionNeutralTextColor;
+    }
+  }
+
+  // ---- saving and the score screen -------------------------------------------------------
+
+  apiSaveUserNewScore(_oauthToken: string, appUserId: string): void {
+    this.setState(() => (this.isLoading = true));
+    const fields = {
+      app_user_id: appUserId,
+      score: String(SAVE_POINTS * this.correctCount),
+      final_time: String(this.elapsedSeconds),
+      exam_level_id: this.params.levelId,
+      payload: `[${this.answerJsonList.join(', ')}]`,
+    };
+    void this.server.post(this.saveUrl, {
+      fields: () => fields,
+      onOffline: this.offlineClearingSpinner,
+      onReply: () => this.setState(() => (this.isLoading = false)),
+      onSuccess: () => {
+        if (this.params.isFree) this.showInterstitialThen(() => this.goToScoreScreen());
+        else this.goToScoreScreen();
+      },
+      onStatusFalse: () => this.services.showErrorToast(SAVE_FAILED_MESSAGE),
+    });
+  }
+
+  goToScoreScreen(): void {
+    this.setState(() => (this.isLoading = false));
+    this.services.navigateToScreenWithCallback(
+      createElement(ScoreScreen, {
+        totalScore: POINTS * this.questionList.length,
+        obtainedScore: POINTS * this.correctCount,
+        title: this.params.levelName,
+        correctCount: this.correctCount,
+        wrongCount: this.wrongCount,
+        quizType: QuizType.ExamLessonQuiz,
+        answerJsonList: this.answerJsonList,
+      }),
+      () => {
+        // "Home" closes this quiz with the score screen; wait for that before asking.
+        setTimeout(() => {
+          if (!this.closed) this.quizApiCall(this.oauthToken, this.appUserId);
+        }, 0);
+      },
+    );
+    this.tickStream.onCancel?.();
+    if (this.params.isFree) this.loadInterstitialAd();
+    this.pageOffset =
+      this.questionList.length < this.pageSize ? 0 : this.pageOffset + this.pageSize;
+    this.setState(() => {
+      this.isLoading = true;
+      this.answerList = [];
+      this.answerJsonList = [];
+      this.questionList = [];
+      this.answeredIndexes = [];
+      this.questionIndex = 0;
+      this.correctCount = 0;
+      this.wrongCount = 0;
+      this.optionsEnabled = true;
+    });
+  }
+
+  // ---- zoom and back ---------------------------------------------------------------------
+
+  /** The card's zoom icon: the question's HTML on a page-high panel. */
+  onZoomTap = (): void => {
+    const html = this.currentQuestion?.question ?? '';
+    this.services.showDialog((close) => createElement(ZoomDialog, { html, onBack: close }));
+  };
+
+  /** The back key and the header's arrow: the page closes with true, once. */
+  onWillPop = (): boolean => {
+    if (!this.leaving) {
+      this.leaving = true;
+      this.services.popScreen(true);
+    }
+    return false;
+  };
+
+  /** The empty view's "Back": the page closes without a result. */
+  onEmptyBack = (): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.services.popScreen();
+  };
+
+  private leaving = false;
+
+  // ---- what the view draws ---------------------------------------------------------------
+
+  get currentQuestion(): ExamQuestion | undefined {
+    return this.questionList[this.questionIndex];
+  }
+}
+
+function optionTexts(q: ExamQuestion): (string | null)[] {
+  return [q.optionA, q.optionB, q.optionC, q.optionD];
+}
