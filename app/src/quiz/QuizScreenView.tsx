@@ -13,6 +13,7 @@ import {
   useAppTheme,
 } from '../style/styles';
 import { hu, SizeConfig, wu } from '../utils/size_config';
+import type { QuizBase } from './QuizBase';
 import { LETTERS, type QuizEngine } from './QuizEngine';
 
 /** The four answer buttons of the question on screen, A to D from the top. */
@@ -50,7 +51,7 @@ export function buildQuizOptions(
 }
 
 /** The bottom banner: a 320 x 50 banner once it has loaded, else an empty box 50 high. */
-function BannerBox({ state }: { state: QuizEngine }) {
+export function BannerBox({ state }: { state: QuizBase }) {
   const { Banner } = state.services.ads;
   const unitId = state.bannerAd.unitId;
   return (

@@ -9,6 +9,7 @@ import {
   whiteColor,
 } from '../../colors/colors';
 import { LETTERS } from '../../quiz/QuizEngine';
+import { BannerBox } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
 import { useScreenState } from '../../screen/ScreenState';
 import { useBackKey } from '../../screen/useBackKey';
@@ -83,21 +84,6 @@ function QuizOptions({ state, labels }: { state: _ExamQuizScreenState; labels: s
           <View style={{ height: hu(6) }} />
         </View>
       ))}
-    </View>
-  );
-}
-
-/** The bottom banner of a free course: 320 x 50 once loaded, else an empty box 50 high. */
-function BannerBox({ state }: { state: _ExamQuizScreenState }) {
-  const { Banner } = state.services.ads;
-  const unitId = state.bannerAd.unitId;
-  return (
-    <View testID="bannerBox" style={styles.bannerBox}>
-      {unitId !== null && (
-        <View style={[styles.banner, { opacity: state.bannerLoaded ? 1 : 0 }]}>
-          <Banner unitId={unitId} onAdLoaded={state.onBannerLoaded} />
-        </View>
-      )}
     </View>
   );
 }
@@ -186,6 +172,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   optionsScroll: { flexGrow: 1, justifyContent: 'flex-end' },
   options: { justifyContent: 'flex-end', padding: 8 },
-  bannerBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
