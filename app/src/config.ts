@@ -40,6 +40,23 @@ export const config = {
     iosAppStoreUrl: extra.iosAppStoreUrl ?? 'https://apps.apple.com/',
     iosAppPageUrl: extra.iosAppPageUrl ?? 'https://apps.apple.com/app/tarvenly',
     moreAppsUrl: extra.moreAppsUrl ?? 'https://play.google.com/store/apps/developer?id=Tarvenly',
+    moreAppsIosUrl: extra.moreAppsIosUrl ?? 'https://apps.apple.com/developer/pellmoor-apps/id1',
+  },
+  /** Store pages of the maker's other apps, per platform (the settings screen's rows). */
+  otherApps: {
+    dorrowinAndroid:
+      extra.dorrowinAndroidUrl ??
+      'https://play.google.com/store/apps/details?id=com.pellmoor.dorrowin',
+    dorrowinIos: extra.dorrowinIosUrl ?? 'https://apps.apple.com/app/dorrowin/id2',
+    quorbelAndroid:
+      extra.quorbelAndroidUrl ??
+      'https://play.google.com/store/apps/details?id=com.pellmoor.quorbel',
+    /** On iOS the second row opens a fourth app of the maker. */
+    fourthAppIos: extra.fourthAppIosUrl ?? 'https://apps.apple.com/app/vellarin/id3',
+    plimsetteAndroid:
+      extra.plimsetteAndroidUrl ??
+      'https://play.google.com/store/apps/details?id=com.pellmoor.plimsette',
+    plimsetteIos: extra.plimsetteIosUrl ?? 'https://apps.apple.com/app/plimsette/id4',
   },
   web: {
     privacyPolicyUrl: extra.privacyPolicyUrl ?? 'https://tarvenly.example/privacy',

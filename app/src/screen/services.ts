@@ -97,6 +97,10 @@ export interface AppServices {
   hideKeyboard(): void;
   urlLauncher: UrlLauncher;
   share: Share;
+  /** The app's own store page; nothing visible happens when it cannot be opened. */
+  launchRateApp(packageName: string): Promise<void>;
+  /** The share sheet with the app's store page. */
+  showShareAppDialog(appName: string, packageName: string): Promise<void>;
   packageInfo: PackageInfo;
   orientation: Orientation;
   platformOS: string;

@@ -171,6 +171,8 @@ export type ServiceEvent =
   | { kind: 'vibrate' }
   | { kind: 'sound'; right: boolean; soundEnabled: boolean }
   | { kind: 'hideKeyboard' }
+  | { kind: 'rateApp'; packageName: string }
+  | { kind: 'shareApp'; appName: string; packageName: string }
   | { kind: 'logout' };
 
 export interface FakeOptions {
@@ -289,6 +291,12 @@ export function fakeAppServices(options: FakeOptions = {}) {
     hideKeyboard: () => events.push({ kind: 'hideKeyboard' }),
     urlLauncher,
     share,
+    launchRateApp: async (packageName) => {
+      events.push({ kind: 'rateApp', packageName });
+    },
+    showShareAppDialog: async (appName, packageName) => {
+      events.push({ kind: 'shareApp', appName, packageName });
+    },
     packageInfo,
     orientation,
     platformOS: options.platformOS ?? 'android',

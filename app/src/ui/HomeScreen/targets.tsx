@@ -8,6 +8,7 @@ import { ExamListScreen } from '../ExamListScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
+import { SettingsScreen } from '../SettingsScreen';
 import { TermsAndConditions } from '../TermsAndConditions';
 
 export const homeTargets = {
@@ -38,7 +39,7 @@ export const homeTargets = {
   aboutUs: () => <AboutUsScreen />,
   privacyPolicy: () => <PrivacyPolicyScreen />,
   termsAndConditions: () => <TermsAndConditions />,
-  settings: () => <PlaceholderScreen name="SettingsScreen" />,
+  settings: () => <SettingsScreen />,
 };
 
 export type HomeTargets = typeof homeTargets;
