@@ -251,6 +251,41 @@ describe('report_question', () => {
   });
 });
 
+describe('question ids', () => {
+  const insertQuiz = (id: number) =>
+    db
+      .prepare(
+        `INSERT INTO questions (id, language_id, category_id, question, option_a, option_b, option_c, option_d, correct_option)
+         VALUES (?, 2, 1, 'પ્રશ્ન?', 'એક', 'બે', 'ત્રણ', 'ચાર', 'A')`,
+      )
+      .run(id);
+  const insertExam = (id: number) => {
+    const { exam_id: examId, level_id: levelId } = db
+      .prepare('SELECT exam_id, level_id FROM exam_questions LIMIT 1')
+      .get() as { exam_id: number; level_id: number };
+    db.prepare(
+      `INSERT INTO exam_questions (id, exam_id, level_id, question, option_a, option_b, option_c, option_d, correct_answer)
+       VALUES (?, ?, ?, '<p>પ્રશ્ન?</p>', 'એક', 'બે', 'ત્રણ', 'ચાર', 'A')`,
+    ).run(id, examId, levelId);
+  };
+
+  test('a report can tell quiz and exam questions apart: their ids never meet', () => {
+    const { maxQuiz } = db.prepare('SELECT max(id) AS maxQuiz FROM questions').get() as {
+      maxQuiz: number;
+    };
+    const { minExam } = db.prepare('SELECT min(id) AS minExam FROM exam_questions').get() as {
+      minExam: number;
+    };
+    assert.ok(maxQuiz < minExam, `quiz ids up to ${maxQuiz}, exam ids from ${minExam}`);
+    assert.throws(() => insertQuiz(100_001), /quiz question ids stay below 100001/);
+    assert.throws(() => insertExam(7), /exam question ids start at 100001/);
+    assert.throws(
+      () => db.prepare('UPDATE exam_questions SET id = 3 WHERE id = ?').run(minExam),
+      /exam question ids start at 100001/,
+    );
+  });
+});
+
 describe('user totals', () => {
   const events = (userId: number, type: number) =>
     (

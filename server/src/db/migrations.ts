@@ -449,4 +449,17 @@ export const migrations: string[] = [
   CREATE TRIGGER users_delete_board_version AFTER DELETE ON users
     BEGIN UPDATE board_version SET version = version + 1; END;
   `,
+  `
+  -- One report endpoint serves quiz and exam questions and tells them apart by id alone, so
+  -- the two never share one: quiz question ids stay below 100001, exam question ids start there.
+  CREATE TRIGGER questions_id_range AFTER INSERT ON questions WHEN NEW.id >= 100001
+    BEGIN SELECT RAISE(ABORT, 'quiz question ids stay below 100001'); END;
+  CREATE TRIGGER questions_id_range_update AFTER UPDATE OF id ON questions WHEN NEW.id >= 100001
+    BEGIN SELECT RAISE(ABORT, 'quiz question ids stay below 100001'); END;
+  CREATE TRIGGER exam_questions_id_range AFTER INSERT ON exam_questions WHEN NEW.id < 100001
+    BEGIN SELECT RAISE(ABORT, 'exam question ids start at 100001'); END;
+  CREATE TRIGGER exam_questions_id_range_update AFTER UPDATE OF id ON exam_questions
+    WHEN NEW.id < 100001
+    BEGIN SELECT RAISE(ABORT, 'exam question ids start at 100001'); END;
+  `,
 ];
