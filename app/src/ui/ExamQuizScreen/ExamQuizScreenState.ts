@@ -76,6 +76,7 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
 
   readonly params: ExamQuizParams;
   private advancePending = false;
+  private leaving = false;
   // questionIndex of each record of answerList: answering a question again (after a refused
   // save) replaces its record and its count, so the payload lists each question once.
   private answeredIndexes: number[] = [];
@@ -340,8 +341,6 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
     this.leaving = true;
     this.services.popScreen();
   };
-
-  private leaving = false;
 
   // ---- what the view draws ---------------------------------------------------------------
 
