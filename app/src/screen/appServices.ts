@@ -28,6 +28,7 @@ import {
   navigateToScreenWithCallback,
   popScreen,
   registerOverlay,
+  replaceScreen,
 } from '../utils/navigation';
 import {
   isDarkMode,
@@ -62,6 +63,7 @@ export function appServices(): AppServices {
     navigateToScreen,
     navigateToScreenWithCallback,
     navigateToScreenFromDrawer,
+    replaceScreen,
     navigateAndClearHistory,
     popScreen,
     closeScreensAboveFirst,

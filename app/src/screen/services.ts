@@ -50,6 +50,8 @@ export interface AppServices {
   navigateToScreen(screen: ReactElement): void;
   navigateToScreenWithCallback(screen: ReactElement, onResult: (result: unknown) => void): void;
   navigateToScreenFromDrawer(screen: ReactElement): void;
+  /** Puts screen in the place of the top one; the replaced screen's opener gets its result. */
+  replaceScreen(screen: ReactElement): void;
   navigateAndClearHistory(route: RouteName): void;
   /** Closes the top dialog or overlay, else the top screen with result. */
   popScreen(result?: unknown): void;

@@ -145,7 +145,7 @@ export type ServiceEvent =
   | { kind: 'infoToast'; message: string }
   | {
       kind: 'push';
-      how: 'push' | 'callback' | 'drawer';
+      how: 'push' | 'callback' | 'drawer' | 'replace';
       screen: ReactElement;
       onResult?: (result: unknown) => void;
     }
@@ -225,7 +225,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     },
   };
   const push = (
-    how: 'push' | 'callback' | 'drawer',
+    how: 'push' | 'callback' | 'drawer' | 'replace',
     screen: ReactElement,
     onResult?: (r: unknown) => void,
   ) => events.push({ kind: 'push', how, screen, onResult });
@@ -239,6 +239,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     navigateToScreen: (screen) => push('push', screen),
     navigateToScreenWithCallback: (screen, onResult) => push('callback', screen, onResult),
     navigateToScreenFromDrawer: (screen) => push('drawer', screen),
+    replaceScreen: (screen) => push('replace', screen),
     navigateAndClearHistory: (route) => events.push({ kind: 'clearHistory', route }),
     popScreen(result) {
       events.push({ kind: 'pop', result });

@@ -15,6 +15,7 @@ import {
   PUSHED_ROUTE,
   PushedScreen,
   registerOverlay,
+  replaceScreen,
   type RootParamList,
 } from './navigation';
 
@@ -119,6 +120,23 @@ describe('navigateToScreen', () => {
     await run(() => popScreen('dropped'));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(routeNames()).toEqual(['/HomeScreen', PUSHED_ROUTE]);
+  });
+});
+
+describe('replaceScreen', () => {
+  it("takes the top screen's place: back leads under it, and its opener gets the new result", async () => {
+    await renderStack();
+    const onResult = jest.fn();
+    await run(() => navigateToScreenWithCallback(<Page name="first" />, onResult));
+    await run(() => replaceScreen(<Page name="second" />));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(routeNames()).toEqual(['/HomeScreen', PUSHED_ROUTE]);
+    expect(onResult).not.toHaveBeenCalled();
+    await run(() => replaceScreen(<Page name="third" />));
+    await run(() => popScreen(true));
+    expect(routeNames()).toEqual(['/HomeScreen']);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(onResult.mock.calls).toEqual([[true]]);
   });
 });
 

@@ -50,6 +50,25 @@ export function navigateToScreenWithCallback<T = unknown>(
   push(screen, onResult as (result: unknown) => void);
 }
 
+/**
+ * Puts screen in the place of the top pushed screen, so that the back action leads to what
+ * was under it; whoever pushed the replaced screen gets the result of the new one.
+ */
+export function replaceScreen(screen: ReactElement): void {
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name !== PUSHED_ROUTE) {
+    push(screen);
+    return;
+  }
+  const old = pushed.get((route.params as { id: string }).id);
+  const onResult = old?.onResult;
+  // The replaced page goes away without a result of its own.
+  if (old) old.onResult = undefined;
+  const id = String(++nextId);
+  pushed.set(id, { element: screen, onResult });
+  navigationRef.dispatch(StackActions.replace(PUSHED_ROUTE, { id }));
+}
+
 /** Closes the open drawer, then pushes screen 300 ms later. */
 export function navigateToScreenFromDrawer(screen: ReactElement): void {
   popScreen();
