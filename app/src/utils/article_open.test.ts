@@ -129,6 +129,24 @@ describe('article-open interstitial rule', () => {
     expect(prefs.getInt(PREF_GK_DETAIL_OPENED_COUNT)).toBe(1);
   });
 
+  it('an ad on screen is kept until dismissed when a newer one loads meanwhile', async () => {
+    const { ads, prefs, screen, opened } = screenWith();
+    await prefs.setInt(PREF_GK_DETAIL_OPENED_COUNT, 4);
+    loadNextInterstitial(screen, ads);
+    loadNextInterstitial(screen, ads);
+    const shown = ads.completeLoad();
+    await openArticleWithRule(screen, 2);
+    const newer = ads.completeLoad();
+    expect(shown.disposed).toBe(false);
+    expect(screen.interstitialAd).toBe(newer);
+    shown.dismiss();
+    expect(shown.disposed).toBe(true);
+    expect(opened).toEqual([2]);
+    // The newer ad stays for the next opening that shows one.
+    expect(newer.disposed).toBe(false);
+    expect(screen.interstitialAd).not.toBeNull();
+  });
+
   it('a newer loaded ad replaces and releases the one held', () => {
     const { ads, screen } = screenWith();
     loadNextInterstitial(screen, ads);

@@ -15,6 +15,8 @@ export interface ArticleOpener {
   addIntInSharedPref(key: string, value: number): Promise<void>;
   /** The screen's own open action. */
   showGKDetail(index: number): void;
+  /** The screen has gone: an ad that loads later is released at once, and nothing opens. */
+  readonly closed?: boolean;
 }
 
 /** Runs the rule for a tap on the card of article index. */
@@ -34,14 +36,16 @@ export async function openArticleWithRule(screen: ArticleOpener, index: number):
     screen.showGKDetail(index);
     return;
   }
-  let closed = false;
+  // The ad on screen leaves the slot, so that a newer ad loading meanwhile takes the slot
+  // instead of releasing this one (whose dismissal would then never come).
+  screen.interstitialAd = null;
+  let handled = false;
   const afterAd = () => {
     // Dismissal and a failure to show may both be reported; the article opens once.
-    if (closed) return;
-    closed = true;
+    if (handled) return;
+    handled = true;
     ad.dispose();
-    if (screen.interstitialAd === ad) screen.interstitialAd = null;
-    if (screen.gkIndexToOpen !== null) screen.showGKDetail(screen.gkIndexToOpen);
+    if (!screen.closed && screen.gkIndexToOpen !== null) screen.showGKDetail(screen.gkIndexToOpen);
   };
   ad.show({
     onAdDismissedFullScreenContent: afterAd,
@@ -55,6 +59,10 @@ export async function openArticleWithRule(screen: ArticleOpener, index: number):
 export function loadInterstitialAd(screen: ArticleOpener, ads: Ads, unitId: string): void {
   ads.loadInterstitial(unitId, {
     onAdLoaded(ad) {
+      if (screen.closed) {
+        ad.dispose();
+        return;
+      }
       const old = screen.interstitialAd;
       screen.interstitialAd = ad;
       old?.dispose();
