@@ -1,5 +1,7 @@
 // The screens Home opens. Those not built yet show their name and parameters.
 import { QuizType } from '../../enum/QuizType';
+import { GeneralKnowledgeDetailScreen } from '../GeneralKnowledgeDetailScreen';
+import { GeneralKnowledgeListScreen } from '../GeneralKnowledgeListScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { AboutUsScreen } from '../AboutUsScreen';
 import { CoursesLessonsScreen } from '../CoursesLessonsScreen';
@@ -30,10 +32,8 @@ export const homeTargets = {
   courseLessons: (examId: string | null, examName: string | null, isFree: boolean) => (
     <CoursesLessonsScreen examId={examId ?? ''} examName={examName ?? ''} isFree={isFree} />
   ),
-  gkDetail: (gkId: string) => (
-    <PlaceholderScreen name="GeneralKnowledgeDetailScreen" params={{ gkId }} />
-  ),
-  gkList: () => <PlaceholderScreen name="GeneralKnowledgeListScreen" />,
+  gkDetail: (gkId: string) => <GeneralKnowledgeDetailScreen gkId={gkId} />,
+  gkList: () => <GeneralKnowledgeListScreen />,
   profile: () => <PlaceholderScreen name="ProfileScreen" />,
   feedback: () => <PlaceholderScreen name="FeedbackScreen" />,
   aboutUs: () => <AboutUsScreen />,
