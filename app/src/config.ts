@@ -13,6 +13,8 @@ function webOrigin(): string | undefined {
 }
 
 export const config = {
+  /** The app's name as the share texts give it. */
+  appDisplayName: extra.appDisplayName ?? 'Tarvenly',
   /** The content server's base address; every call appends a path under "/api/v3/". */
   serverUrl:
     extra.serverUrl ?? process.env.EXPO_PUBLIC_SERVER_URL ?? webOrigin() ?? 'http://10.0.2.2:8787',

@@ -62,10 +62,13 @@ export function wrongAnsFeedback(soundEnabled: boolean): Promise<void> {
   return playAnswerSound('sounds/wrong_ans.wav', soundEnabled);
 }
 
+/** The app's page in the Android store. */
+export function androidStorePageUrl(packageName: string): string {
+  return config.store.androidDetailsUrl + '?id=' + encodeURIComponent(packageName);
+}
+
 function storePageUrl(packageName: string, otherPlatforms: string): string {
-  return Platform.OS === 'android'
-    ? config.store.androidDetailsUrl + '?id=' + encodeURIComponent(packageName)
-    : otherPlatforms;
+  return Platform.OS === 'android' ? androidStorePageUrl(packageName) : otherPlatforms;
 }
 
 /** Opens url when the platform says it can; otherwise fails with "Could not launch " + url. */

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,11 +18,13 @@ export interface AppBarOptions {
 function AppBar({
   title,
   onLeaderboardTap,
+  action,
   onBack = () => popScreen(),
   hidden = false,
 }: {
   title?: string;
   onLeaderboardTap?: () => void;
+  action?: ReactNode;
   onBack?: () => void;
   hidden?: boolean;
 }) {
@@ -76,6 +78,7 @@ function AppBar({
                 <LeaderboardIcon size={20} color={bar.foregroundColor} />
               </Pressable>
             )}
+            {action}
           </View>
         </View>
       )}
@@ -98,6 +101,11 @@ export function appBarWithActions(
   { onBack }: AppBarOptions = {},
 ) {
   return <AppBar title={title} onLeaderboardTap={onLeaderboardTap} onBack={onBack} />;
+}
+
+/** normalAppBar with one action of the screen's own on the right. */
+export function appBarWithAction(title: string, action: ReactNode, { onBack }: AppBarOptions = {}) {
+  return <AppBar title={title} action={action} onBack={onBack} />;
 }
 
 /** Only the status-bar strip in the app bar's colour, with light icons. */

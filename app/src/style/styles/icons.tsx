@@ -1,5 +1,5 @@
 import { Platform, Text } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { FA_REGULAR, FA_SOLID } from '../fonts';
 
@@ -68,6 +68,33 @@ export function PlayArrowIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M8 5 L19 12 L8 19 Z" fill={color} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Three joined dots: the usual share icon. */
+export function ShareIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8.6 10.7 L15.4 6.8 M8.6 13.3 L15.4 17.2" stroke={color} strokeWidth={2} />
+      <Circle cx={18} cy={5.5} r={3} fill={color} />
+      <Circle cx={6} cy={12} r={3} fill={color} />
+      <Circle cx={18} cy={18.5} r={3} fill={color} />
+    </Svg>
+  );
+}
+
+/** A heart, filled or outlined. */
+export function HeartIcon({ size, color, filled }: IconProps & { filled: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 20.5 C5 15.5 2.5 12.5 2.5 8.8 C2.5 6 4.6 3.8 7.3 3.8 C9.2 3.8 10.9 4.9 12 6.6 C13.1 4.9 14.8 3.8 16.7 3.8 C19.4 3.8 21.5 6 21.5 8.8 C21.5 12.5 19 15.5 12 20.5 Z"
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
