@@ -1,10 +1,5 @@
-import { createElement } from 'react';
-
 import { lazyScreen } from '../../screen/lazyScreen';
-import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 
-export const GeneralKnowledgeComments = lazyScreen(
-  async () =>
-    ({ gkId }: { gkId: string }) =>
-      createElement(PlaceholderScreen, { name: 'GeneralKnowledgeComments', params: { gkId } }),
+export const GeneralKnowledgeComments = lazyScreen(() =>
+  import('./GeneralKnowledgeComments').then((m) => m.GeneralKnowledgeComments),
 );
