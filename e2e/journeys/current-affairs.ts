@@ -36,13 +36,40 @@ async function playSet(
   }
 }
 
+/**
+ * Scrolls the leaderboard until the player shows: the podium names by user name, the rows by
+ * full name.
+ */
+async function findByScrolling(
+  page: Page,
+  me: { username: string; full_name: string },
+): Promise<void> {
+  const name = page
+    .getByText(me.username, { exact: true })
+    .or(page.getByText(me.full_name, { exact: true }))
+    .filter({ visible: true });
+  for (let i = 0; i < 12; i++) {
+    if ((await name.count()) > 0) return;
+    const rows = page.getByTestId('leaderboard-rows').filter({ visible: true });
+    await rows.hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+  }
+  await name.first().waitFor({ timeout: 2_000 });
+}
+
 export const journey: Journey = {
   title:
     "a user opens the current-affairs sets from Home, a set's dialog and leaderboard, plays the set and sees it played",
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
+      const profile = page.waitForResponse((r) => isApi(r, 'get_profile'));
       await signIn(page, baseUrl, MOBILE);
+      const me = (
+        (await envelope(await profile)).data as { username: string; full_name: string }[]
+      )[0];
+      assert.ok(me?.username && me.full_name, 'the profile names the player');
       await page.getByLabel('Latest current affairs').waitFor({ timeout: 30_000 });
       await page.getByLabel('Latest current affairs').click();
       await page.getByText('Current Affairs', { exact: true }).waitFor();
@@ -108,6 +135,17 @@ export const journey: Journey = {
       await page.getByText('Play Again').waitFor({ timeout: 10_000 });
       await screenshot(page, 'current-affairs-played');
 
+      // The player is on the current-affairs board in each of its four periods, found by
+      // scrolling the rows as a user would.
+      await page.getByText('Leaderboard', { exact: true }).click();
+      for (const period of ['All', 'Today', 'Week', 'Month']) {
+        await page.getByRole('tab', { name: period }).click();
+        await findByScrolling(page, me);
+        await screenshot(page, `current-affairs-leaderboard-${period.toLowerCase()}`);
+      }
+      await page.getByLabel('Back').last().click();
+      await page.getByText('Current Affairs', { exact: true }).waitFor();
+
       // The same screens in the dark theme: the stored flag is read at the next start.
       await page.evaluate(() =>
         localStorage.setItem('tarvenly.pref_is_dark_theme', JSON.stringify({ t: 'b', v: true })),
@@ -124,6 +162,9 @@ export const journey: Journey = {
       await page.getByText('Score: 0', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByTestId('option-0').waitFor();
       await screenshot(page, 'current-affairs-quiz-dark');
+    } catch (e) {
+      await screenshot(page, 'current-affairs-failure');
+      throw e;
     } finally {
       await context.close();
     }
