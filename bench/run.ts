@@ -10,24 +10,30 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser.ts';
 import { signIn } from '../e2e/lib/signin.ts';
 import { buildWeb, removeDir, startAuthEmulator, startServer, stopAll } from '../e2e/lib/stack.ts';
-import { coldPage, median, timeTapToColour, timeToText } from './lib/browser.ts';
+import { coldPage, frameMs, median, timeTapToColour } from './lib/browser.ts';
 import { initialScriptsGzip } from './lib/bundle.ts';
 import { startChild, stopChildren } from './lib/children.ts';
-import { loadTest } from './lib/load.ts';
+import { loadTest, type LoadResult } from './lib/load.ts';
 import { addScoreHistory, scoreRows } from './lib/score-history.ts';
+import { coldStart, type StartRun } from './lib/startup.ts';
+import { formatWaterfall } from './lib/trace.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(tmpdir(), `tarvenly-bench-${process.pid}`);
 const appDist = path.join(out, 'app');
 const blankDist = path.join(out, 'blank');
-const RUNS = 5;
+// Every figure is the median of this many runs, all in this one invocation.
+const RUNS = 3;
 const HOME_READY = 'Trending Categories';
 const BLANK_READY = 'Blank app ready';
 // The splash screen holds every start for two seconds by design.
 const SPLASH_MS = 2000;
+// A tap Home answers without a request: the drawer opens.
+const HOME_TAP = { label: 'Open menu', answer: '[data-testid="home-drawer"]' };
 
-type Row = [string, string, string, string];
+type Row = [figure: string, now: string, floor: string, ratio: string, target: string];
 const rows: Row[] = [];
+const waterfalls: string[] = [];
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 const ratio = (a: number, b: number) => (b > 0 ? `${fmt(a / b, 2)}x` : 'n/a');
 
@@ -43,6 +49,18 @@ function exportBlank(): void {
   );
 }
 
+/** The run whose figure is the median: its waterfall stands for the three. */
+function medianRun(runs: StartRun[]): StartRun {
+  const sorted = [...runs].sort((a, b) => a.ready - b.ready);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
+}
+
+const WATERFALL_MARKS = {
+  ready: 'ready: the text waited for is on the page',
+  tap: "tap on Home's menu button (sent as soon as Home's text showed)",
+  answered: 'frame that shows the drawer: Home has answered the tap',
+};
+
 async function startupFigures(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
   const signedIn = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const first = await signedIn.newPage();
@@ -50,44 +68,68 @@ async function startupFigures(browser: Browser, appUrl: string, blankUrl: string
   await first.getByText(HOME_READY).first().waitFor({ timeout: 60_000 });
   await first.close();
 
-  const app: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await coldPage(signedIn);
-    app.push(await timeToText(page, appUrl, HOME_READY));
-    await page.close();
-  }
-  const blank: number[] = [];
   const blankContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const app: StartRun[] = [];
+  const blank: StartRun[] = [];
+  // Alternated, so that a busy moment of the machine falls on both alike.
   for (let i = 0; i < RUNS; i++) {
-    const page = await coldPage(blankContext);
-    blank.push(await timeToText(page, blankUrl, BLANK_READY));
-    await page.close();
+    app.push(await coldStart(browser, signedIn, appUrl, HOME_READY, HOME_TAP));
+    blank.push(await coldStart(browser, blankContext, blankUrl, BLANK_READY));
   }
   await blankContext.close();
-  const a = median(app);
-  const b = median(blank);
-  rows.push(['cold start to interactive Home, 4x CPU (ms)', fmt(a, 0), fmt(b, 0), ratio(a, b)]);
+  const ready = median(app.map((r) => r.ready)) - SPLASH_MS;
+  const answered = median(app.map((r) => r.answered!)) - SPLASH_MS;
+  const floor = median(blank.map((r) => r.ready));
   rows.push([
-    "  the same without the splash screen's fixed 2 s",
-    fmt(a - SPLASH_MS, 0),
-    fmt(b, 0),
-    ratio(a - SPLASH_MS, b),
+    "cold start to Home's text, signed in, 375 x 812, 4x CPU, less the splash's 2 s (ms)",
+    fmt(ready, 0),
+    fmt(floor, 0),
+    ratio(ready, floor),
+    '<= 1.3x',
   ]);
+  rows.push([
+    '  to the frame where Home answers a tap sent then, less the 2 s (ms)',
+    fmt(answered, 0),
+    fmt(floor, 0),
+    ratio(answered, floor),
+    '<= 1.3x',
+  ]);
+  waterfalls.push(
+    `Start-up waterfall, signed in, 4x CPU (the median of ${RUNS} runs; ms from navigation, +duration):`,
+    ...formatWaterfall(medianRun(app).waterfall, WATERFALL_MARKS),
+    '',
+    `The blank app's, the same way:`,
+    ...formatWaterfall(medianRun(blank).waterfall, WATERFALL_MARKS),
+  );
 
   const quiz = await coldPage(signedIn);
   await quiz.goto(appUrl);
   await quiz.getByText('Random Play').first().click({ timeout: 60_000 });
+  const frame = await frameMs(quiz);
   const taps: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     taps.push(await timeTapToColour(quiz, i % 4));
     // The next question comes 2 s after an answer.
     await quiz.waitForTimeout(2600);
   }
-  rows.push(['option tap to coloured answer drawn, 4x CPU (ms)', fmt(median(taps)), '-', '-']);
+  const tap = median(taps);
+  rows.push([
+    'option tap to coloured answer drawn, 4x CPU (ms; floor: one frame)',
+    fmt(tap),
+    fmt(frame),
+    `${fmt(tap / frame, 1)} frames`,
+    '<= 1 frame',
+  ]);
   await signedIn.close();
 }
 
-type ContentServer = { url: string; token: string; appUserId: string; dbFile: string };
+type ContentServer = {
+  url: string;
+  token: string;
+  appUserId: string;
+  dbFile: string;
+  questions: number;
+};
 
 /** The leaderboard (its four periods in turn) against list_questions.php under the same load. */
 async function boardFigures(server: ContentServer, questionsForm: string): Promise<void> {
@@ -116,12 +158,14 @@ async function boardFigures(server: ContentServer, questionsForm: string): Promi
       fmt(board.requestsPerSecond, 0),
       fmt(questions.requestsPerSecond, 0),
       ratio(board.requestsPerSecond, questions.requestsPerSecond),
+      '-',
     ]);
     rows.push([
       `get_leaderboard.php p99 latency (ms), ${history}`,
       fmt(board.p99Ms),
       fmt(questions.p99Ms),
       ratio(board.p99Ms, questions.p99Ms),
+      '-',
     ]);
     const errors = board.errors + questions.errors;
     if (errors) console.warn(`the content server answered ${errors} requests with errors`);
@@ -131,9 +175,11 @@ async function boardFigures(server: ContentServer, questionsForm: string): Promi
   await measure();
 }
 
-async function serverFigures(): Promise<void> {
+/** Medians of alternated load runs against the content server and the bare endpoint. */
+async function serverFigures(times: number): Promise<void> {
   const server = await startChild<ContentServer>(
     path.join(import.meta.dirname, 'lib', 'content-server.ts'),
+    [String(times)],
   );
   const questionsUrl = `${server.url}/api/v3/list_questions.php`;
   const form = new URLSearchParams({
@@ -148,28 +194,41 @@ async function serverFigures(): Promise<void> {
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body: form,
   });
-  const sampleFile = path.join(out, 'list_questions.json');
+  const sampleFile = path.join(out, `list_questions-${times}.json`);
   writeFileSync(sampleFile, await sample.text());
   const bare = await startChild<{ url: string }>(
     path.join(import.meta.dirname, 'lib', 'bare-server.ts'),
     [sampleFile],
   );
-  const real = await loadTest(questionsUrl, form, headers);
-  const base = await loadTest(`${bare.url}/api/v3/list_questions.php`, form, {});
+  const real: LoadResult[] = [];
+  const base: LoadResult[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    real.push(await loadTest(questionsUrl, form, headers));
+    base.push(await loadTest(`${bare.url}/api/v3/list_questions.php`, form, {}));
+  }
+  const rps = median(real.map((r) => r.requestsPerSecond));
+  const baseRps = median(base.map((r) => r.requestsPerSecond));
+  const p99 = median(real.map((r) => r.p99Ms));
+  const baseP99 = median(base.map((r) => r.p99Ms));
+  const of = `${server.questions} questions`;
   rows.push([
-    'list_questions.php requests/s, 100 connections',
-    fmt(real.requestsPerSecond, 0),
-    fmt(base.requestsPerSecond, 0),
-    ratio(real.requestsPerSecond, base.requestsPerSecond),
+    `list_questions.php requests/s, 100 connections, ${of}`,
+    fmt(rps, 0),
+    fmt(baseRps, 0),
+    ratio(rps, baseRps),
+    '>= 0.66x',
   ]);
   rows.push([
-    'list_questions.php p99 latency (ms)',
-    fmt(real.p99Ms),
-    fmt(base.p99Ms),
-    ratio(real.p99Ms, base.p99Ms),
+    `list_questions.php p99 latency (ms), ${of}`,
+    fmt(p99),
+    fmt(baseP99),
+    ratio(p99, baseP99),
+    '<= 1.3x',
   ]);
-  if (real.errors) console.warn(`the content server answered ${real.errors} requests with errors`);
-  await boardFigures(server, form);
+  const errors = real.reduce((sum, r) => sum + r.errors, 0);
+  if (errors) console.warn(`the content server answered ${errors} requests with errors`);
+  if (times === 1) await boardFigures(server, form);
+  stopChildren();
 }
 
 let browser: Browser | undefined;
@@ -178,14 +237,21 @@ try {
   exportBlank();
   const appGzip = initialScriptsGzip(appDist) / 1024;
   const blankGzip = initialScriptsGzip(blankDist) / 1024;
-  rows.push(['main bundle, gzip (KB)', fmt(appGzip), fmt(blankGzip), ratio(appGzip, blankGzip)]);
+  rows.push([
+    'main bundle, gzip (KB)',
+    fmt(appGzip),
+    fmt(blankGzip),
+    ratio(appGzip, blankGzip),
+    '<= 1.3x',
+  ]);
 
   await startAuthEmulator();
   const app = await startServer(appDist);
   const blank = await startServer(blankDist);
   browser = await launchBrowser();
   await startupFigures(browser, app.url, blank.url);
-  await serverFigures();
+  await serverFigures(1);
+  await serverFigures(10);
 } finally {
   await browser?.close();
   stopChildren();
@@ -193,10 +259,12 @@ try {
   removeDir(out);
 }
 
-const header: Row = ['figure', 'Tarvenly', 'baseline', 'ratio'];
+for (const line of waterfalls) console.log(line);
+console.log('');
+const header: Row = ['figure', 'now', 'floor', 'ratio', 'target'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 for (const r of [header, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join('  '));
 console.log(
-  'baselines: a blank Expo SDK 58 web app built and loaded the same way; a bare Fastify endpoint returning the same JSON;',
+  `medians of ${RUNS} runs; floors: a blank Expo SDK 58 web app built and loaded the same way, one frame of the quiz page, a bare Fastify endpoint returning the same JSON;`,
 );
 console.log('  for get_leaderboard.php, list_questions.php on the same server under the same load');

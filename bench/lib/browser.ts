@@ -10,15 +10,21 @@ export async function coldPage(context: BrowserContext, cpuSlowdown = 4): Promis
   return page;
 }
 
-/** Milliseconds from navigation start until text shows in a heading or a plain text node. */
-export async function timeToText(page: Page, url: string, text: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    (t) => document.body?.innerText.split('\n').some((line) => line.trim() === t) ?? false,
-    text,
-    { polling: 'raf', timeout: 60_000 },
+/** The page's frame interval: the median gap between 30 animation frames. */
+export async function frameMs(page: Page): Promise<number> {
+  const gaps = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const tick = (t: number) => {
+          times.push(t);
+          if (times.length <= 30) requestAnimationFrame(tick);
+          else resolve(times.slice(1).map((x, i) => x - times[i]!));
+        };
+        requestAnimationFrame(tick);
+      }),
   );
-  return page.evaluate(() => performance.now());
+  return median(gaps);
 }
 
 declare global {
