@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, mock, test } from 'node:test';
 import { sqlUtc } from '../src/time.ts';
+import { openDatabase } from '../src/db/database.ts';
 import {
   emulatorHost,
   foreignProjectToken,
@@ -360,10 +361,27 @@ describe('sign-in tokens', () => {
   test('only the ten newest sign-ins of a user stay valid; other users keep theirs', async () => {
     const busy = makeUser(server.app, 'ઘણા ફોન');
     const other = makeUser(server.app, 'એક ફોન');
+    // Both in use, so that the server remembers them when the new sign-ins come.
+    assert.equal((await profile(busy.token)).httpStatus, 200);
+    assert.equal((await profile(other.token)).httpStatus, 200);
     const later = Array.from({ length: 10 }, () => tokenFor(server.app, busy.userId));
     assert.equal((await profile(busy.token)).httpStatus, 401, 'the oldest has ended');
     for (const token of later) assert.equal((await profile(token)).httpStatus, 200);
     assert.equal((await profile(other.token)).httpStatus, 200);
+  });
+
+  test('a token ended by another connection stops working within a second', async (t) => {
+    const user = makeUser(server.app, 'બીજે બંધ');
+    assert.equal((await profile(user.token)).httpStatus, 200);
+    const other = openDatabase(server.dbFile);
+    try {
+      other.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.userId);
+    } finally {
+      other.close();
+    }
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    t.mock.timers.tick(1000);
+    assert.equal((await profile(user.token)).httpStatus, 401);
   });
 });
 

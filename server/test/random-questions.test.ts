@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
+import { after, describe, mock, test } from 'node:test';
 import { openDatabase } from '../src/db/database.ts';
 import { seedDatabase } from '../src/db/seed/index.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from '../src/routes/question-item.ts';
-import { randomQuestions } from '../src/routes/random-questions.ts';
+import { ok, PreparedReply } from '../src/http/envelope.ts';
+import {
+  RECHECK_MS,
+  randomQuestions,
+  randomQuestionsJson,
+} from '../src/routes/random-questions.ts';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tarvenly-random-'));
 const file = path.join(dir, 'random.sqlite');
@@ -51,6 +56,11 @@ const page = (offset: number, limit: number, day = DAY, who = user) =>
 const pageIds = (offset: number, limit: number, day = DAY, who = user) =>
   page(offset, limit, day, who).map((item) => item.question_id as number);
 
+// Changes made by another connection show once the server looks again, a second later at most.
+mock.timers.enable({ apis: ['Date'], now: Date.now() });
+after(() => mock.timers.reset());
+const aSecondLater = () => mock.timers.tick(RECHECK_MS);
+
 describe('the random quiz order', () => {
   const pool = poolIds();
   const total = pool.length;
@@ -66,7 +76,6 @@ describe('the random quiz order', () => {
 
   test('pages, small and deep, are slices of that walk and stay the same all day', () => {
     const walk = pageIds(0, total);
-    // Small fronts are kept by insertion, deep ones by one sort of the pool: both must agree.
     const pages: [number, number][] = [
       [0, 10],
       [10, 10],
@@ -109,11 +118,16 @@ describe('the random quiz order', () => {
       user,
       ids[3]!,
     );
+    aSecondLater();
     assert.deepEqual(page(0, 10), itemsOf(ids));
     assert.equal(page(0, 10)[3]!.is_favourite, 1);
+    // The reply made of the items' JSON is byte for byte the one the items make.
+    const prepared = randomQuestionsJson(db, user, 2, DAY, 0, 10);
+    assert.deepEqual(prepared.ids, ids);
+    assert.equal(new PreparedReply(prepared.json).body.toString(), JSON.stringify(ok(page(0, 10))));
   });
 
-  test('a change to the questions, from this or another connection, shows in the next page', () => {
+  test('a change to the questions, from this or another connection, shows a second later', () => {
     const walk = pageIds(0, total);
     const category = (
       db.prepare('SELECT id FROM categories WHERE category_type_id = 1 LIMIT 1').get() as {
@@ -129,15 +143,18 @@ describe('the random quiz order', () => {
         .get(category)!.id,
     );
     const everything = () => pageIds(0, total + 10);
+    aSecondLater();
     assert.ok(everything().includes(added));
     assert.equal(everything().length, total + 1);
 
     const other = openDatabase(file);
     try {
       other.prepare("UPDATE questions SET question = 'બદલાયેલો પ્રશ્ન?' WHERE id = ?").run(added);
+      aSecondLater();
       const shown = page(0, total + 10).find((item) => item.question_id === added);
       assert.equal(shown?.question, 'બદલાયેલો પ્રશ્ન?');
       other.prepare("UPDATE levels SET name = 'નવું નામ' WHERE id = 1").run();
+      aSecondLater();
       const leveled = page(0, total + 10).filter((item) => item.level_name === 'નવું નામ');
       assert.ok(leveled.length > 0);
     } finally {
@@ -151,10 +168,12 @@ describe('the random quiz order', () => {
       }
     ).n;
     db.prepare('UPDATE categories SET category_type_id = 2 WHERE id = ?').run(category);
+    aSecondLater();
     assert.equal(everything().length, total + 1 - inCategory);
     db.prepare('UPDATE categories SET category_type_id = 1 WHERE id = ?').run(category);
 
     db.prepare('DELETE FROM questions WHERE id = ?').run(added);
+    aSecondLater();
     assert.ok(!everything().includes(added));
     assert.deepEqual(everything(), walk);
   });

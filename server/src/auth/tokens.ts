@@ -7,6 +7,28 @@ export const TOKEN_IDLE_DAYS = 90;
 /** Sign-ins kept per user: each new one ends the oldest beyond this. */
 export const TOKENS_PER_USER = 10;
 
+// A look-up is believed for this long without asking the database again, so that a token ended
+// by another connection stops working within it; this server's own endings take effect at once.
+const RECHECK_MS = 1000;
+// Past this many remembered tokens, those due for a recheck are dropped.
+const REMEMBERED_MAX = 10_000;
+
+type Known = { userId: number; lastUsedAt: string; checkedAt: number };
+
+const known = new WeakMap<Db, Map<string, Known>>();
+
+function knownOf(db: Db): Map<string, Known> {
+  let map = known.get(db);
+  if (!map) known.set(db, (map = new Map()));
+  return map;
+}
+
+/** Forgets what was remembered of the user's tokens: some of them have just ended. */
+function forgetUser(db: Db, userId: number): void {
+  const map = knownOf(db);
+  for (const [tokenHash, entry] of map) if (entry.userId === userId) map.delete(tokenHash);
+}
+
 // One-shot hashing: the token check runs on every request.
 function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
@@ -25,6 +47,7 @@ export function issueToken(db: Db, userId: number): string {
     `DELETE FROM auth_tokens WHERE user_id = :user AND rowid NOT IN (
        SELECT rowid FROM auth_tokens WHERE user_id = :user ORDER BY rowid DESC LIMIT :keep)`,
   ).run({ user: userId, keep: TOKENS_PER_USER });
+  forgetUser(db, userId);
   return token;
 }
 
@@ -32,22 +55,36 @@ export function issueToken(db: Db, userId: number): string {
 export function userIdForToken(db: Db, token: string | undefined): number | undefined {
   if (!token || token.length > 200) return undefined;
   const tokenHash = hashToken(token);
-  const row = statement(
-    db,
-    'SELECT user_id, last_used_at FROM auth_tokens WHERE token_hash = ?',
-  ).get(tokenHash) as { user_id: number; last_used_at: string } | undefined;
-  if (!row) return undefined;
+  const map = knownOf(db);
   const now = Date.now();
-  if (row.last_used_at < sqlUtc(new Date(now - TOKEN_IDLE_DAYS * DAY_MS))) {
+  let entry = map.get(tokenHash);
+  if (!entry || now - entry.checkedAt >= RECHECK_MS) {
+    const row = statement(
+      db,
+      'SELECT user_id, last_used_at FROM auth_tokens WHERE token_hash = ?',
+    ).get(tokenHash) as { user_id: number; last_used_at: string } | undefined;
+    if (!row) {
+      map.delete(tokenHash);
+      return undefined;
+    }
+    if (map.size >= REMEMBERED_MAX) {
+      for (const [key, old] of map) if (now - old.checkedAt >= RECHECK_MS) map.delete(key);
+    }
+    entry = { userId: row.user_id, lastUsedAt: row.last_used_at, checkedAt: now };
+    map.set(tokenHash, entry);
+  }
+  if (entry.lastUsedAt < sqlUtc(new Date(now - TOKEN_IDLE_DAYS * DAY_MS))) {
     statement(db, 'DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
+    map.delete(tokenHash);
     return undefined;
   }
   // Noted once a day at most, so that most requests only read.
-  if (row.last_used_at < sqlUtc(new Date(now - DAY_MS))) {
+  if (entry.lastUsedAt < sqlUtc(new Date(now - DAY_MS))) {
+    entry.lastUsedAt = sqlUtc(new Date(now));
     statement(db, 'UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(
-      sqlUtc(new Date(now)),
+      entry.lastUsedAt,
       tokenHash,
     );
   }
-  return row.user_id;
+  return entry.userId;
 }

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { userIdForToken } from '../auth/tokens.ts';
 import type { IdTokenVerifier } from '../auth/firebase.ts';
-import { ApiError, fail, JSON_UTF8, type Envelope } from './envelope.ts';
+import { ApiError, fail, JSON_UTF8, PreparedReply, type Envelope } from './envelope.ts';
 import { Fields, type UploadedFile } from './form.ts';
 
 export const API_PREFIX = '/api/v3/';
@@ -25,7 +25,7 @@ export type OpenContext = Services & {
 };
 export type UserContext = OpenContext & { userId: number };
 
-type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+type Handler<C> = (ctx: C) => Envelope | PreparedReply | Promise<Envelope | PreparedReply>;
 
 export type Api = Services & {
   /** An endpoint that needs a valid "oauth_token" header; the acting user comes from it. */
@@ -102,6 +102,9 @@ export function createApi(app: FastifyInstance, services: Services): Api {
     const url = API_PREFIX + path;
     app.post(url, async (request, reply) => {
       const envelope = await handler(await makeContext(request));
+      if (envelope instanceof PreparedReply) {
+        return reply.code(200).type(JSON_UTF8).send(envelope.body);
+      }
       return sendEnvelope(reply, 200, envelope);
     });
     for (const method of OTHER_METHODS) {

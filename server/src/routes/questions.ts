@@ -1,12 +1,12 @@
 import { statement, transaction, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
-import { ApiError, fail, ok } from '../http/envelope.ts';
+import { ApiError, fail, ok, PreparedReply } from '../http/envelope.ts';
 import { limited, MAX_LENGTH } from '../http/limits.ts';
 import { istDay, sqlUtc } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
 import { handOut, pendingBatches, storeHandOuts, useUp, type HandedBatch } from './batches.ts';
 import { categoryType } from './quiz.ts';
-import { randomQuestions } from './random-questions.ts';
+import { favouritesChanged, randomQuestionsJson } from './random-questions.ts';
 
 const POINTS_PER_QUESTION = 10;
 
@@ -35,9 +35,9 @@ function listQuestions(ctx: UserContext) {
   } else {
     // "Random" is a shuffle fixed per user and Indian day, so paging walks it without repeats.
     const day = Math.floor(istDay(new Date()).getTime() / 86_400_000);
-    const items = randomQuestions(db, userId, languageId, day, offset, limit);
-    handOut(db, userId, 'random', 0, idsOf(items));
-    return ok(items);
+    const page = randomQuestionsJson(db, userId, languageId, day, offset, limit);
+    handOut(db, userId, 'random', 0, page.ids);
+    return new PreparedReply(page.json);
   }
   const items = rows.map(questionItem);
   // Only category batches end in a save; level batches are for learning.
@@ -93,6 +93,7 @@ function saveFavourite(ctx: UserContext) {
   const mark = fields.int('is_favourite');
   if (mark !== 0 && mark !== 1) throw new ApiError(400, 'The field "is_favourite" must be 1 or 0.');
   if (!questionExists(db, questionId)) throw new ApiError(404, 'This question does not exist.');
+  favouritesChanged(db, userId);
   if (mark === 1) {
     statement(
       db,
