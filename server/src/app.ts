@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed/index.ts';
 import { createFirebaseVerifier } from './auth/firebase.ts';
 import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
+import { staticCompression } from './http/compress.ts';
 import { ApiError, fail, JSON_UTF8 } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
 import { MAX_PHOTO_BYTES } from './media/uploads.ts';
@@ -129,7 +130,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
 
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: 'index.html' });
+    const compression = staticCompression();
+    app.addHook('onSend', compression.onSend);
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      index: 'index.html',
+      setHeaders: compression.noteFile,
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { makeUser, startServer } from './helpers.ts';
 
 const outside = mkdtempSync(path.join(tmpdir(), 'tarvenly-web-'));
@@ -14,6 +16,10 @@ writeFileSync(
   '<!doctype html><title>Tarvenly</title><div id="root"></div>',
 );
 writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app")');
+const script = `${'console.log("a line of the bundle");\n'.repeat(2000)}`;
+writeFileSync(path.join(webRoot, 'bundle.js'), script);
+const picture = Buffer.alloc(4096, 7);
+writeFileSync(path.join(webRoot, 'picture.png'), picture);
 const origin = 'http://localhost:8081';
 const server = await startServer({
   WEB_ROOT: webRoot,
@@ -51,6 +57,64 @@ describe('the web build beside the API', () => {
 
   test('a known endpoint still answers GET with 405', async () => {
     assert.equal((await fetch(server.url + '/api/v3/list_levels.php')).status, 405);
+  });
+});
+
+/** The raw reply, not decoded (fetch would undo the compression). */
+function rawGet(address: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request(server.url + address, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+describe('the web build goes out compressed', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+  const cases: [string, string, string | undefined][] = [
+    ['br and gzip accepted', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['br refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['nothing named', '', undefined],
+  ];
+  for (const [name, accept, expected] of cases) {
+    test(`a script, ${name}`, async () => {
+      for (let i = 0; i < 2; i++) {
+        // Twice: the second reply comes from the kept copy.
+        const reply = await rawGet('/bundle.js', accept ? { 'accept-encoding': accept } : {});
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers['content-encoding'], expected);
+        assert.match(String(reply.headers['vary']), /accept-encoding/i);
+        assert.equal(Number(reply.headers['content-length']), reply.body.length);
+        const text = expected ? decoders[expected]!(reply.body) : reply.body;
+        assert.equal(text.toString(), script);
+        if (expected) assert.ok(reply.body.length < script.length / 5);
+      }
+    });
+  }
+
+  test('the page shell is compressed too; pictures and byte ranges go as they are', async () => {
+    const shell = await rawGet('/HomeScreen', { 'accept-encoding': 'gzip' });
+    assert.equal(shell.headers['content-encoding'], 'gzip');
+    assert.match(gunzipSync(shell.body).toString(), /<div id="root">/);
+    const png = await rawGet('/picture.png', { 'accept-encoding': 'br' });
+    assert.equal(png.headers['content-encoding'], undefined);
+    assert.deepEqual(png.body, picture);
+    const part = await rawGet('/bundle.js', { 'accept-encoding': 'br', range: 'bytes=0-6' });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-encoding'], undefined);
+    assert.equal(part.body.toString(), 'console');
   });
 });
 
