@@ -40,6 +40,20 @@ export function migrate(db: Db): void {
   }
 }
 
+/**
+ * Runs fn's reads under one read lock (each statement outside a transaction takes and frees a
+ * lock of its own) and on one snapshot. fn only reads; inside another transaction it just runs.
+ */
+export function reading<T>(db: Db, fn: () => T): T {
+  if (db.isTransaction) return fn();
+  statement(db, 'BEGIN').run();
+  try {
+    return fn();
+  } finally {
+    statement(db, 'COMMIT').run();
+  }
+}
+
 /** Runs fn inside one transaction; any throw rolls everything back. */
 export function transaction<T>(db: Db, fn: () => T): T {
   db.exec('BEGIN IMMEDIATE');

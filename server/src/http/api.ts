@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/database.ts';
+import { reading, type Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { userIdForToken } from '../auth/tokens.ts';
 import type { IdTokenVerifier } from '../auth/firebase.ts';
@@ -30,6 +30,8 @@ type Handler<C> = (ctx: C) => Envelope | PreparedReply | Promise<Envelope | Prep
 export type Api = Services & {
   /** An endpoint that needs a valid "oauth_token" header; the acting user comes from it. */
   post(path: string, handler: Handler<UserContext>): void;
+  /** The same, for an endpoint that only reads: its reads share one read transaction. */
+  read(path: string, handler: (ctx: UserContext) => Envelope | PreparedReply): void;
   /** An endpoint used before sign-in. */
   postOpen(path: string, handler: Handler<OpenContext>): void;
 };
@@ -121,22 +123,27 @@ export function createApi(app: FastifyInstance, services: Services): Api {
     return { ...services, fields: await readFields(request), clientAddress: request.ip };
   }
 
+  async function userContext(request: FastifyRequest): Promise<UserContext> {
+    const userId = userIdForToken(services.db, headerToken(request));
+    if (userId === undefined) throw new ApiError(401, 'Please sign in again.');
+    const ctx = await openContext(request);
+    const claimed = ctx.fields.optional('app_user_id')?.trim();
+    if (claimed && claimed !== String(userId)) {
+      throw new ApiError(403, 'You may only act for your own account.');
+    }
+    return { ...ctx, userId };
+  }
+
   return {
     ...services,
     postOpen(path, handler) {
       register(path, handler, openContext);
     },
     post(path, handler) {
-      register(path, handler, async (request) => {
-        const userId = userIdForToken(services.db, headerToken(request));
-        if (userId === undefined) throw new ApiError(401, 'Please sign in again.');
-        const ctx = await openContext(request);
-        const claimed = ctx.fields.optional('app_user_id')?.trim();
-        if (claimed && claimed !== String(userId)) {
-          throw new ApiError(403, 'You may only act for your own account.');
-        }
-        return { ...ctx, userId };
-      });
+      register(path, handler, userContext);
+    },
+    read(path, handler) {
+      register(path, (ctx: UserContext) => reading(services.db, () => handler(ctx)), userContext);
     },
   };
 }

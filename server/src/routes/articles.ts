@@ -138,7 +138,7 @@ function like(ctx: UserContext) {
 }
 
 export function articleRoutes(api: Api): void {
-  api.post('list_general_knowledge.php', listArticles);
+  api.read('list_general_knowledge.php', listArticles);
   api.post('get_gk_detail.php', articleDetail);
   api.post('get_gk_like_comment_count.php', likeCommentCount);
   api.post('like_gk.php', like);

@@ -228,7 +228,7 @@ function saveExamScore(ctx: UserContext) {
 }
 
 export function examRoutes(api: Api): void {
-  api.post('list_exam.php', listExams);
+  api.read('list_exam.php', listExams);
   api.post('list_exam_levels.php', listLessons);
   api.post('list_exam_questions.php', listExamQuestions);
   api.post('save_user_exam_score.php', saveExamScore);

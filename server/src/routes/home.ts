@@ -32,7 +32,7 @@ type SettingsRow = {
 };
 
 export function homeRoutes(api: Api): void {
-  api.post('get_app_settings.php', ({ db, fields }) => {
+  api.read('get_app_settings.php', ({ db, fields }) => {
     const languageId = fields.int('language_id', 2);
     const row = statement(
       db,

@@ -56,7 +56,7 @@ function updateProfile(ctx: UserContext) {
 }
 
 export function profileRoutes(api: Api): void {
-  api.post('get_profile.php', (ctx) => ok([profileRecord(ctx)]));
+  api.read('get_profile.php', (ctx) => ok([profileRecord(ctx)]));
   api.post('update_profile.php', updateProfile);
 }
 

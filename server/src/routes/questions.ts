@@ -245,8 +245,8 @@ function listLevels(ctx: UserContext) {
 }
 
 export function questionRoutes(api: Api): void {
-  api.post('list_questions.php', listQuestions);
-  api.post('list_favourite_question.php', listFavourites);
+  api.read('list_questions.php', listQuestions);
+  api.read('list_favourite_question.php', listFavourites);
   api.post('list_current_affairs.php', listCurrentAffairs);
   api.post('save_favourite_question.php', saveFavourite);
   api.post('report_question.php', reportQuestion);
@@ -254,5 +254,5 @@ export function questionRoutes(api: Api): void {
   api.post('save_user_score.php', saveUserScore);
   api.post('save_category_score.php', saveCategoryScore);
   api.post('get_category_highscore.php', categoryHighScore);
-  api.post('list_levels.php', listLevels);
+  api.read('list_levels.php', listLevels);
 }

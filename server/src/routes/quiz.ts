@@ -66,5 +66,5 @@ function listCategories(ctx: UserContext) {
 }
 
 export function quizRoutes(api: Api): void {
-  api.post('list_categories.php', listCategories);
+  api.read('list_categories.php', listCategories);
 }
