@@ -1,11 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** A page that loads everything from the server again and runs on a CPU slowed 4 times. */
+/**
+ * A page that loads everything from the server again, as on a first visit (an empty HTTP cache,
+ * which the page's own fetches then fill), and runs on a CPU slowed 4 times.
+ */
 export async function coldPage(context: BrowserContext, cpuSlowdown = 4): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
 }

@@ -1,9 +1,4 @@
-import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { fontFiles } from './fontFiles';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700' | '800';
 
@@ -34,19 +29,16 @@ export const FA_REGULAR = 'FontAwesome5_Regular';
 
 /** Every font the app ships, for expo-font's useFonts / loadAsync at start-up. */
 export const appFonts = {
-  Poppins: Poppins_400Regular,
-  [poppinsFamilies['400']]: Poppins_400Regular,
-  [poppinsFamilies['500']]: Poppins_500Medium,
-  [poppinsFamilies['600']]: Poppins_600SemiBold,
-  [poppinsFamilies['700']]: Poppins_700Bold,
-  [poppinsFamilies['800']]: Poppins_800ExtraBold,
+  Poppins: fontFiles.poppins400,
+  [poppinsFamilies['400']]: fontFiles.poppins400,
+  [poppinsFamilies['500']]: fontFiles.poppins500,
+  [poppinsFamilies['600']]: fontFiles.poppins600,
+  [poppinsFamilies['700']]: fontFiles.poppins700,
+  [poppinsFamilies['800']]: fontFiles.poppins800,
   // An open-licence script face stands in under the name the screens use.
-  [SIGN_PAINTER]: DancingScript_400Regular,
-  // Metro resolves shipped font files through require.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  [FA_SOLID]: require('../../assets/fonts/fa-solid-900.ttf') as number,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  [FA_REGULAR]: require('../../assets/fonts/fa-regular-400.ttf') as number,
+  [SIGN_PAINTER]: fontFiles.script,
+  [FA_SOLID]: fontFiles.faSolid,
+  [FA_REGULAR]: fontFiles.faRegular,
 };
 
 /**
@@ -54,7 +46,7 @@ export const appFonts = {
  * the rest load while the splash shows, before any other screen draws.
  */
 export const splashFonts = {
-  Poppins: Poppins_400Regular,
-  [poppinsFamilies['400']]: Poppins_400Regular,
-  [poppinsFamilies['600']]: Poppins_600SemiBold,
+  Poppins: fontFiles.poppins400,
+  [poppinsFamilies['400']]: fontFiles.poppins400,
+  [poppinsFamilies['600']]: fontFiles.poppins600,
 };
