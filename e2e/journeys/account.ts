@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
@@ -13,6 +13,34 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   const drawer = page.getByTestId('home-drawer');
   await drawer.getByText(entry, { exact: true }).click();
   await drawer.waitFor({ state: 'detached' });
+}
+
+const isApi = (r: Response, name: string) => new URL(r.url()).pathname === `/api/v3/${name}.php`;
+
+async function sendFeedback(page: Page): Promise<void> {
+  // One toast at a time: the sign-in's must have gone for the feedback's to show.
+  await page.getByText('OTP verification successful').waitFor({ state: 'hidden' });
+  await openFromDrawer(page, 'Feedback');
+  const name = page.getByPlaceholder('Enter full name');
+  await name.waitFor({ timeout: 15_000 });
+  if (await name.isEditable()) throw new Error('the stored name is not locked');
+  const message = page.getByPlaceholder('Enter message');
+  await message.click();
+  await page.keyboard.type('ક્વિઝ ખૂબ સરસ છે, આભાર!');
+  await screenshot(page, 'feedback-light');
+  const sent = page.waitForResponse((r) => isApi(r, 'contact_us'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const reply = await sent;
+  const posted = new URLSearchParams(reply.request().postData() ?? '');
+  if (posted.get('message') !== 'ક્વિઝ ખૂબ સરસ છે, આભાર!' || posted.get('mobile') !== MOBILE)
+    throw new Error(`feedback posted ${posted.toString()}`);
+  const body = (await reply.json()) as { status: unknown; message: string };
+  if (body.status !== true) throw new Error(`the server refused the feedback: ${body.message}`);
+  await page.getByText(body.message).waitFor();
+  // The screen closes by itself after the toast.
+  await page
+    .getByRole('heading', { name: 'Trending Categories', exact: true })
+    .waitFor({ timeout: 5_000 });
 }
 
 async function settingsSwitchTheTheme(page: Page): Promise<void> {
@@ -40,7 +68,8 @@ async function settingsSwitchTheTheme(page: Page): Promise<void> {
 }
 
 export const journey: Journey = {
-  title: 'a user switches the dark theme in Settings and every open screen redraws dark',
+  title:
+    'a user sends feedback, and switches the dark theme in Settings so every open screen redraws dark',
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
@@ -48,6 +77,7 @@ export const journey: Journey = {
       await page
         .getByRole('heading', { name: 'Trending Categories', exact: true })
         .waitFor({ timeout: 30_000 });
+      await sendFeedback(page);
       await settingsSwitchTheTheme(page);
     } catch (e) {
       await screenshot(page, 'account-failure');

@@ -7,6 +7,7 @@ import { AboutUsScreen } from '../AboutUsScreen';
 import { CoursesLessonsScreen } from '../CoursesLessonsScreen';
 import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { ExamListScreen } from '../ExamListScreen';
+import { FeedbackScreen } from '../FeedbackScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
@@ -35,7 +36,7 @@ export const homeTargets = {
   gkDetail: (gkId: string) => <GeneralKnowledgeDetailScreen gkId={gkId} />,
   gkList: () => <GeneralKnowledgeListScreen />,
   profile: () => <PlaceholderScreen name="ProfileScreen" />,
-  feedback: () => <PlaceholderScreen name="FeedbackScreen" />,
+  feedback: () => <FeedbackScreen />,
   aboutUs: () => <AboutUsScreen />,
   privacyPolicy: () => <PrivacyPolicyScreen />,
   termsAndConditions: () => <TermsAndConditions />,
