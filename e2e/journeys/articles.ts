@@ -135,6 +135,8 @@ export const journey: Journey = {
       assert.ok(related, 'the seeded article has related articles');
       const card = page.getByTestId('related-card').filter({ visible: true }).first();
       await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'article-related-light');
       const relatedDetail = page.waitForRequest((r) => isApi(r, 'get_gk_detail'));
       await card.click();
       assert.equal(field(await relatedDetail, 'gk_id'), String(related.gk_id));

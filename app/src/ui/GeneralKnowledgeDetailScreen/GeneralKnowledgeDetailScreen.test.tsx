@@ -28,7 +28,8 @@ async function shown(item: Record<string, unknown>) {
 
 describe('GeneralKnowledgeDetailScreen view', () => {
   it('shows no category, credits, date or grid lines that the article lacks', async () => {
-    await shown({ description: '', category_name: [], related_gk: [] });
+    await shown({ description: '', image_credits: '', category_name: [], related_gk: [] });
+    expect(screen.queryByTestId('article-credits')).toBeNull();
     expect(screen.queryByText(/કેટેગરી/)).toBeNull();
     expect(screen.queryByText(/તારીખ/)).toBeNull();
     expect(screen.queryByTestId('related-grid')).toBeNull();

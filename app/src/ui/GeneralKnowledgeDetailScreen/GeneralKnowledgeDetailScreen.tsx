@@ -135,7 +135,9 @@ export function GeneralKnowledgeDetailScreen({
                   </Text>
                 )}
                 {!!article.imageCredits && (
-                  <Text style={whiteColorNormalTextStyle}>{article.imageCredits}</Text>
+                  <Text testID="article-credits" style={whiteColorNormalTextStyle}>
+                    {article.imageCredits}
+                  </Text>
                 )}
                 {state.dateLine !== '' && (
                   <Text style={[theme.textTheme.bodySmall, white]}>{state.dateLine}</Text>
