@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -42,6 +42,11 @@ after(async () => {
   removeDir(dataDir);
 });
 
-for (const j of journeys) {
-  test(j.title, { timeout: 180_000 }, () => j.run(ctx));
-}
+// Journeys sign in with numbers of their own and open their own browser context, so a few
+// run side by side against the one server; E2E_CONCURRENCY=1 runs them one after another.
+const concurrency = Number(process.env.E2E_CONCURRENCY ?? 3);
+describe('journeys', { concurrency }, () => {
+  for (const j of journeys) {
+    test(j.title, { timeout: 180_000 }, () => j.run(ctx));
+  }
+});
