@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { envelope, isApi } from '../lib/api.ts';
+import { envelope, isApi, type QuestionItem as Item } from '../lib/api.ts';
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
 
 // A seeded, verified account that no other journey plays with.
 const MOBILE = '9000000007';
-
-interface Item {
-  question_id: number;
-  question: string;
-  options: string[];
-  correct_answer: string;
-}
 
 // Right and wrong answers of the first batch: 7 right, 3 wrong.
 const PLAN = [true, true, false, true, false, true, true, false, true, true];

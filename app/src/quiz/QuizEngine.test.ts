@@ -2,9 +2,8 @@ import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../constants/p
 import { QuizType } from '../enum/QuizType';
 import { fakeAppServices, flush, SIGNED_IN_PREFS, TOKEN } from '../screen/testing';
 import { _RandomQuizScreenState } from '../ui/RandomQuizScreen/RandomQuizScreenState';
-import { ScoreScreen, type ScoreScreenProps } from '../ui/ScoreScreen';
 import { HIGHLIGHT_TEXT_COLOR, LETTERS, SAVE_FAILED_MESSAGE } from './QuizEngine';
-import { questionItem, questionItems } from './testing';
+import { answer, pushedScore, questionItem, questionItems } from './testing';
 
 const LIST = '/api/v3/list_questions.php';
 const HIGH = '/api/v3/get_user_highscore.php';
@@ -39,13 +38,6 @@ async function loaded(items: unknown[], options: Options = {}) {
 
 type Quiz = Awaited<ReturnType<typeof started>>;
 
-/** Answers the question on screen (right: option A, wrong: option B) and waits for the advance. */
-async function answer(t: Quiz, right: boolean) {
-  t.state.onOptionTap(right ? 1 : 2);
-  jest.advanceTimersByTime(2000);
-  await flush();
-}
-
 async function playBatch(t: Quiz, rights: boolean[]) {
   for (const right of rights) await answer(t, right);
 }
@@ -56,13 +48,6 @@ function colours(state: _RandomQuizScreenState) {
 
 function pulsing(state: _RandomQuizScreenState) {
   return LETTERS.map((l) => state[`optionController${l}`]?.isAnimating);
-}
-
-function pushedScore(t: Quiz): ScoreScreenProps {
-  const pushes = t.pushed();
-  expect(pushes).toHaveLength(1);
-  expect(pushes[0]?.type).toBe(ScoreScreen);
-  return pushes[0]?.props as unknown as ScoreScreenProps;
 }
 
 const times = (n: number, right: boolean) => Array.from({ length: n }, () => right);

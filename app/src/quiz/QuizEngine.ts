@@ -387,12 +387,12 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   /** The category's score of this batch ("/api/v3/save_category_score.php"). */
-  protected apiSaveCategoryScore(categoryId: number, onOffline: () => void): void {
+  protected apiSaveCategoryScore(categoryId: number | null, onOffline: () => void): void {
     this.setState(() => (this.isLoading = true));
     this.postScore(
       '/api/v3/save_category_score.php',
       {
-        category_id: String(categoryId),
+        category_id: categoryId === null ? '' : String(categoryId),
         app_user_id: this.appUserId,
         score: String(POINTS * this.correctCount),
       },

@@ -9,6 +9,7 @@ import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { ExamListScreen } from '../ExamListScreen';
 import { FeedbackScreen } from '../FeedbackScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
+import { OtherQuizScreen } from '../OtherQuizScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
 import { SettingsScreen } from '../SettingsScreen';
@@ -18,14 +19,13 @@ export const homeTargets = {
   currentAffairsList: () => <CurrentAffairsListScreen />,
   categoryList: () => <PlaceholderScreen name="CategoryListScreen" />,
   categoryQuiz: (categoryId: number | null, categoryName: string | null) => (
-    <PlaceholderScreen
-      name="OtherQuizScreen"
-      params={{ quizType: QuizType.Category, categoryId, categoryName }}
+    <OtherQuizScreen
+      quizType={QuizType.Category}
+      categoryId={categoryId}
+      categoryName={categoryName}
     />
   ),
-  favoriteQuiz: () => (
-    <PlaceholderScreen name="OtherQuizScreen" params={{ quizType: QuizType.Favorite }} />
-  ),
+  favoriteQuiz: () => <OtherQuizScreen quizType={QuizType.Favorite} />,
   leaderboard: () => <LeaderBoardScreen categoryTypeId="1" isExam={false} examId="" examName="" />,
   randomQuiz: () => <RandomQuizScreen />,
   letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,

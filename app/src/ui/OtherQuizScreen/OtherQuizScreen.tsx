@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { QuizServices } from '../../quiz/QuizEngine';
+import { QuizScreenView } from '../../quiz/QuizScreenView';
+import { appServices } from '../../screen/appServices';
+import { useScreenState } from '../../screen/ScreenState';
+import { buildButton, normalTextStyle, useAppTheme } from '../../style/styles';
+import { SizeConfig } from '../../utils/size_config';
+import { _OtherQuizScreenState, type OtherQuizScreenProps } from './OtherQuizScreenState';
+
+/** The learning-mode panel: the right answer once asked for, above the "Show Answer" button. */
+function ShowAnswerPanel({ state }: { state: _OtherQuizScreenState }) {
+  const theme = useAppTheme();
+  const answer = state.currentQuestion?.correctAnswer ?? '';
+  return (
+    <View testID="showAnswerPanel" style={[styles.panel, { height: SizeConfig.screenHeight / 3 }]}>
+      {state.answerShown && (
+        <View style={[styles.answerBox, { backgroundColor: state.optionColorD }]}>
+          <Text style={[normalTextStyle, styles.centred, { color: theme.text.color }]}>
+            {answer}
+          </Text>
+        </View>
+      )}
+      <View style={styles.fill} />
+      {buildButton(
+        'Show Answer',
+        state.optionsEnabled,
+        state.optionColorD,
+        state.optionTextColorD,
+        1,
+        2,
+        6,
+        state.onShowAnswer,
+      )}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+export function OtherQuizScreen({
+  services = appServices(),
+  ...props
+}: OtherQuizScreenProps & { services?: QuizServices }) {
+  const state = useScreenState(() => new _OtherQuizScreenState(services, props));
+  return (
+    <QuizScreenView
+      state={state}
+      title={state.screenTitle}
+      optionsInset={16}
+      answerPanel={state.learningMode ? <ShowAnswerPanel state={state} /> : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: 16, alignItems: 'stretch' },
+  answerBox: { borderRadius: 6, paddingHorizontal: 28, paddingVertical: 12 },
+  centred: { textAlign: 'center' },
+  fill: { flex: 1 },
+  gap: { height: 16 },
+});
