@@ -29,22 +29,68 @@ const PLAN: ('skip' | boolean)[] = [
 ];
 
 export const journey: Journey = {
-  title: 'a user plays a trending category with a skip to its score screen, and the score is saved',
+  title:
+    'a user opens the category list, pages it, sees a high score, plays a category with a skip to its score screen, and the score is saved',
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
-      const categories = page.waitForResponse((r) => isApi(r, 'list_categories'));
       await signIn(page, baseUrl, MOBILE);
-      const first = (
-        await data<{ category_id: number; category_name: string }[]>(await categories)
-      )[0];
-      assert.ok(first, 'Home lists a trending category');
+      await page.getByRole('heading', { name: 'Trending Categories' }).waitFor({ timeout: 30_000 });
+
+      // "View All" opens the whole grid, 15 at a time.
+      const firstPage = page.waitForResponse(
+        (r) => isApi(r, 'list_categories') && form(r).get('eflag') === '15',
+      );
+      await page.getByTestId('trending-strip').getByText('View All').click();
+      const categories = await data<{ category_id: number; category_name: string }[]>(
+        await firstPage,
+      );
+      assert.equal(categories.length, 15);
+      const first = categories[0];
+      assert.ok(first);
+      await page.getByText('Category Quiz').waitFor();
+      await page
+        .getByText(first.category_name, { exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'category-list');
+
+      // A tile's chart icon shows the category's high score.
+      const high = page.waitForResponse((r) => isApi(r, 'get_category_highscore'));
+      await page.getByRole('button', { name: 'High score' }).first().click();
+      const highReply = await high;
+      assert.equal(form(highReply).get('category_id'), String(first.category_id));
+      const best = (await envelope(highReply)) as { status: unknown; message?: string };
+      if (best.status === true) {
+        await page.getByText('Highscore:').waitFor();
+        await screenshot(page, 'category-high-score');
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByText('Highscore:').waitFor({ state: 'hidden' });
+      } else {
+        // Nobody has played it yet: the server's message under an empty title.
+        await page.getByText(best.message ?? '').waitFor();
+        await page.getByText('Ok', { exact: true }).click();
+      }
+
+      // The grid's end asks for the second page.
+      const secondPage = page.waitForResponse(
+        (r) => isApi(r, 'list_categories') && form(r).get('sflag') === '15',
+      );
+      await page.getByTestId('category-grid').hover();
+      await page.mouse.wheel(0, 5000);
+      const more = await data<{ category_name: string }[]>(await secondPage);
+      assert.ok(more.length > 0, 'a second page of categories');
+      await page.mouse.wheel(0, -20000);
 
       const batchReply = page.waitForResponse(
         (r) =>
           isApi(r, 'list_questions') && form(r).get('category_id') === String(first.category_id),
       );
-      await page.getByText(first.category_name, { exact: true }).first().click({ timeout: 30_000 });
+      await page
+        .getByRole('button', { name: first.category_name, exact: true })
+        .filter({ visible: true })
+        .click();
       const batch = await data<Item[]>(await batchReply);
       assert.equal(batch.length, 10, 'the category has a full batch');
       await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });

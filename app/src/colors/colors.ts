@@ -242,3 +242,17 @@ export const scoreBadgeDarkColor = 'rgba(255,255,255,0.38)';
 export const examPageLightColor = '#F9F9FD';
 /** Exam quiz: the box of the clock. */
 export const examClockColor = '#333333';
+
+// Category list and learning levels.
+/** Category list: the page in the dark theme (black at 87 %). */
+export const categoryListPageDarkColor = 'rgba(0,0,0,0.87)';
+/** Category list: a tile in the dark theme (blue grey 900). */
+export const categoryGridTileDarkColor = '#263238';
+/** Category list: a tile's shadow (white at 30 %). */
+export const categoryGridTileShadowColor = 'rgba(255,255,255,0.3)';
+/** Category list: the chart icon (material blue). */
+export const categoryChartIconColor = '#2196F3';
+/** Learning levels: a row's outline in the dark theme (blue 900). */
+export const levelRowOutlineColor = '#0D47A1';
+/** Learning levels: a row's shadow, 0xFF333333 at 10 %. */
+export const levelRowShadowColor = 'rgba(51,51,51,0.1)';

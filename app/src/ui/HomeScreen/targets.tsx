@@ -4,6 +4,7 @@ import { GeneralKnowledgeDetailScreen } from '../GeneralKnowledgeDetailScreen';
 import { GeneralKnowledgeListScreen } from '../GeneralKnowledgeListScreen';
 import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { AboutUsScreen } from '../AboutUsScreen';
+import { CategoryListScreen } from '../CategoryListScreen';
 import { CoursesLessonsScreen } from '../CoursesLessonsScreen';
 import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { ExamListScreen } from '../ExamListScreen';
@@ -17,7 +18,7 @@ import { TermsAndConditions } from '../TermsAndConditions';
 
 export const homeTargets = {
   currentAffairsList: () => <CurrentAffairsListScreen />,
-  categoryList: () => <PlaceholderScreen name="CategoryListScreen" />,
+  categoryList: () => <CategoryListScreen />,
   categoryQuiz: (categoryId: number | null, categoryName: string | null) => (
     <OtherQuizScreen
       quizType={QuizType.Category}
