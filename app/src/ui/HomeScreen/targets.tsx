@@ -10,6 +10,7 @@ import { CurrentAffairsListScreen } from '../CurrentAffairsListScreen';
 import { ExamListScreen } from '../ExamListScreen';
 import { FeedbackScreen } from '../FeedbackScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
+import { LetsLearnScreen } from '../LetsLearnScreen';
 import { OtherQuizScreen } from '../OtherQuizScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
@@ -29,7 +30,7 @@ export const homeTargets = {
   favoriteQuiz: () => <OtherQuizScreen quizType={QuizType.Favorite} />,
   leaderboard: () => <LeaderBoardScreen categoryTypeId="1" isExam={false} examId="" examName="" />,
   randomQuiz: () => <RandomQuizScreen />,
-  letsLearn: () => <PlaceholderScreen name="LetsLearnScreen" />,
+  letsLearn: () => <LetsLearnScreen />,
   examList: () => <ExamListScreen />,
   courseLessons: (examId: string | null, examName: string | null, isFree: boolean) => (
     <CoursesLessonsScreen examId={examId ?? ''} examName={examName ?? ''} isFree={isFree} />
