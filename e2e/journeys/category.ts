@@ -6,6 +6,7 @@ import { envelope, formOf as form, isApi, type QuestionItem as Item } from '../l
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
+import { storePreference } from './01-smoke.ts';
 
 // A seeded, verified account that no other journey plays with.
 const MOBILE = '9000000020';
@@ -133,6 +134,24 @@ export const journey: Journey = {
       await page.getByText('Review', { exact: true }).click();
       await page.getByText('Q-9', { exact: true }).waitFor();
       assert.equal(await page.getByText('Q-10', { exact: true }).count(), 0);
+
+      // The list and a category quiz in the dark theme.
+      await storePreference(page, 'pref_is_dark_theme', true);
+      await page.reload();
+      await page.getByRole('heading', { name: 'Trending Categories' }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('trending-strip').getByText('View All').click();
+      await page
+        .getByRole('button', { name: first.category_name, exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'category-list-dark');
+      await page
+        .getByRole('button', { name: first.category_name, exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+      await screenshot(page, 'category-quiz-dark');
     } catch (e) {
       await screenshot(page, 'category-failure');
       throw e;

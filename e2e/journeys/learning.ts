@@ -6,6 +6,7 @@ import { envelope, formOf as form, isApi, type QuestionItem as Item } from '../l
 import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
+import { storePreference } from './01-smoke.ts';
 
 // A seeded, verified account that no other journey plays with.
 const MOBILE = '9000000021';
@@ -23,12 +24,7 @@ export const journey: Journey = {
       await signIn(page, baseUrl, MOBILE);
       await page.getByText('Learning Mode').waitFor({ timeout: 30_000 });
       // The Settings switch "Hide options in learning", as it is kept in the store.
-      await page.evaluate(() =>
-        localStorage.setItem(
-          'tarvenly.pref_hide_options_in_learning',
-          JSON.stringify({ t: 'b', v: true }),
-        ),
-      );
+      await storePreference(page, 'pref_hide_options_in_learning', true);
       await page.reload();
       await page.getByText('Learning Mode').waitFor({ timeout: 30_000 });
 
