@@ -5,7 +5,11 @@ import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'r
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DarkThemeContext, DarkThemeProvider } from './notifier/dark_theme_provider';
+import {
+  DarkThemeContext,
+  DarkThemeProvider,
+  setAppThemeProvider,
+} from './notifier/dark_theme_provider';
 import { ads } from './platform/ads';
 import { firebaseCore } from './platform/firebase';
 import { messaging } from './platform/messaging';
@@ -16,7 +20,7 @@ import { ui } from './platform/ui';
 import { appFonts, splashFonts } from './style/fonts';
 import { DialogHost } from './style/styles/dialogs';
 import { themeData } from './style/styles/theme';
-import { setCurrentTheme, ThemeContext } from './style/styles/ThemeContext';
+import { ThemeContext } from './style/styles/ThemeContext';
 import { lazyScreen } from './screen/lazyScreen';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
@@ -129,6 +133,10 @@ function preloadScreens(): void {
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
 
+  constructor() {
+    setAppThemeProvider(this.themeChangeProvider);
+  }
+
   initState(): void {
     // A store that cannot be read leaves the light theme.
     this.getCurrentAppTheme().catch(() => {});
@@ -164,7 +172,6 @@ export function MyApp() {
   }, [ready]);
 
   const theme = themeData(isDark);
-  setCurrentTheme(theme);
   const navTheme = isDark ? DarkTheme : DefaultTheme;
 
   // Text drawn before its fonts are in would show in the wrong face; a font that fails

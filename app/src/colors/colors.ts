@@ -15,12 +15,12 @@ export const successToastColor = '#4CAF50';
 /** Text on a toast card. */
 export const toastTextColor = '#FFFFFF';
 
-/** Colour of a chosen right answer; isDark is the app's own dark flag (`isDarkMode()`). */
+/** Colour of a chosen right answer; isDark is the app's own dark flag. */
 export function getRightAnswerButtonColor(isDark: boolean): string {
   return isDark ? trueAnswerDarkColor : trueAnswerColor;
 }
 
-/** Colour of a chosen wrong answer; isDark is the app's own dark flag (`isDarkMode()`). */
+/** Colour of a chosen wrong answer; isDark is the app's own dark flag. */
 export function getWrongAnswerButtonColor(isDark: boolean): string {
   return isDark ? falseAnswerDarkColor : falseAnswerColor;
 }

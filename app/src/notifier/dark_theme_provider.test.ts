@@ -10,6 +10,7 @@ jest.mock('../platform/preferences', () => ({
 }));
 
 import { _MyAppState } from '../main';
+import { isAppDarkTheme } from './dark_theme_provider';
 
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -60,5 +61,15 @@ describe('the dark-theme flag', () => {
     state.initState(); // the start-up path takes the failure quietly
     await settle();
     expect(state.themeChangeProvider.darkTheme).toBe(false);
+  });
+
+  test("screen states read the root provider's flag, at once after each change", async () => {
+    mockStore = fakePreferences({ pref_is_dark_theme: true });
+    const state = new _MyAppState();
+    expect(isAppDarkTheme()).toBe(false);
+    await state.getCurrentAppTheme();
+    expect(isAppDarkTheme()).toBe(true);
+    state.themeChangeProvider.darkTheme = false;
+    expect(isAppDarkTheme()).toBe(false);
   });
 });

@@ -42,6 +42,20 @@ export class DarkThemeProvider {
   }
 }
 
+// The provider of the running app, for code outside the tree (screen states, through
+// AppServices.isDarkMode); views read the same flag as the theme of ThemeContext.
+let appProvider: DarkThemeProvider | null = null;
+
+/** Makes provider the one that isAppDarkTheme reads; the root does this once. */
+export function setAppThemeProvider(provider: DarkThemeProvider): void {
+  appProvider = provider;
+}
+
+/** The app's dark-theme flag as it is now; light before the root has started. */
+export function isAppDarkTheme(): boolean {
+  return appProvider?.darkTheme ?? false;
+}
+
 /** Hands the app's one provider down the tree (the settings screen changes the flag through it). */
 export const DarkThemeContext = createContext<DarkThemeProvider | null>(null);
 

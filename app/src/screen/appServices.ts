@@ -8,6 +8,7 @@ import {
   apiCallPostWithMultipartAndToken,
   apiCallPostWithMultipartOnly,
 } from '../network/service';
+import { isAppDarkTheme } from '../notifier/dark_theme_provider';
 import { ads } from '../platform/ads';
 import { googleSignIn } from '../platform/google_signin';
 import { messaging } from '../platform/messaging';
@@ -31,7 +32,6 @@ import {
   replaceScreen,
 } from '../utils/navigation';
 import {
-  isDarkMode,
   isNetworkConnected,
   launchRateApp,
   rightAnsFeedback,
@@ -88,7 +88,7 @@ export function appServices(): AppServices {
     vibrateDevice,
     rightAnsFeedback,
     wrongAnsFeedback,
-    isDarkMode,
+    isDarkMode: isAppDarkTheme,
     hideKeyboard: () => Keyboard.dismiss(),
     urlLauncher,
     share,

@@ -6,7 +6,7 @@ import type { FakeShare } from '../platform/testing/share';
 import type { FakeSound } from '../platform/testing/sound';
 import type { FakeUrlLauncher } from '../platform/testing/url_launcher';
 import type { FakeVibration } from '../platform/testing/vibration';
-import { setCurrentTheme, themeData } from '../style/styles';
+import { themeData } from '../style/styles';
 import * as utils from './utils';
 
 jest.mock('../platform/connectivity', () => {
@@ -169,9 +169,7 @@ describe('store page, share text and links', () => {
 
 describe('isDarkMode', () => {
   it('follows the app theme', () => {
-    setCurrentTheme(themeData(true));
-    expect(utils.isDarkMode()).toBe(true);
-    setCurrentTheme(themeData(false));
-    expect(utils.isDarkMode()).toBe(false);
+    expect(utils.isDarkMode(themeData(true))).toBe(true);
+    expect(utils.isDarkMode(themeData(false))).toBe(false);
   });
 });

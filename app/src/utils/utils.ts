@@ -8,7 +8,7 @@ import { sound } from '../platform/sound';
 import type { SoundCache, SoundPlayer } from '../platform/sound/types';
 import { urlLauncher } from '../platform/url_launcher';
 import { vibration } from '../platform/vibration';
-import { currentTheme } from '../style/styles/ThemeContext';
+import type { AppTheme } from '../style/styles/theme';
 import { ToastUtils } from './ToastUtil/toast_utils';
 
 export {
@@ -99,9 +99,9 @@ export function hideKeyboard(): void {
   Keyboard.dismiss();
 }
 
-/** Follows the app's own dark-theme flag, never the system's dark mode. */
-export function isDarkMode(): boolean {
-  return currentTheme().brightness === 'dark';
+/** Whether theme (the app's, from `useAppTheme()`) is dark: the app's own flag, never the system's. */
+export function isDarkMode(theme: AppTheme): boolean {
+  return theme.brightness === 'dark';
 }
 
 export function showErrorToast(message: string): void {

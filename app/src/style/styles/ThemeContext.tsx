@@ -2,18 +2,8 @@ import { createContext, useContext } from 'react';
 
 import { type AppTheme, themeData } from './theme';
 
-let current: AppTheme = themeData(false);
-
-export const ThemeContext = createContext<AppTheme>(current);
-
-/** Called by the root on every build so that code outside components sees the same theme. */
-export function setCurrentTheme(theme: AppTheme): void {
-  current = theme;
-}
-
-export function currentTheme(): AppTheme {
-  return current;
-}
+/** The theme that the root draws from the app's dark-theme flag. */
+export const ThemeContext = createContext<AppTheme>(themeData(false));
 
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
