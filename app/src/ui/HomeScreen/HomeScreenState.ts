@@ -77,14 +77,7 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   }
 
   override initState(): void {
-    this.getPrefString(PREF_USER_FULL_NAME).then((v) => {
-      this.fullName = v ?? '';
-    }, this.logError);
-    this.getPrefString(PREF_USER_IMAGE_URL).then((v) => {
-      this.setState(() => {
-        this.imageUrl = v ?? '';
-      });
-    }, this.logError);
+    this.readNameAndPhoto();
     // The stored sign-in is read once; app settings leave first, the other five follow
     // without waiting for its reply.
     void this.apiGetAppSettings();
@@ -102,6 +95,18 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   }
 
   // Preferences.
+
+  /** The stored name (drawn with the next redraw) and photo (redrawn when it arrives). */
+  private readNameAndPhoto(): void {
+    this.getPrefString(PREF_USER_FULL_NAME).then((v) => {
+      this.fullName = v ?? '';
+    }, this.logError);
+    this.getPrefString(PREF_USER_IMAGE_URL).then((v) => {
+      this.setState(() => {
+        this.imageUrl = v ?? '';
+      });
+    }, this.logError);
+  }
 
   private async store(): Promise<PreferenceStore> {
     const prefs = await this.services.getPreferences();
@@ -360,14 +365,7 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
     this.openScreen(this.targets.profile(), (result) => {
       if (result !== true) return;
       this.setState(() => {
-        this.getPrefString(PREF_USER_FULL_NAME).then((v) => {
-          this.fullName = v ?? '';
-        }, this.logError);
-        this.getPrefString(PREF_USER_IMAGE_URL).then((v) => {
-          this.setState(() => {
-            this.imageUrl = v ?? '';
-          });
-        }, this.logError);
+        this.readNameAndPhoto();
         void this.apiLeaderboardCall();
       });
     });
