@@ -10,11 +10,22 @@ import { ThemeContext, themeData } from '../../style/styles';
 import { flush } from '../../screen/testing';
 import { HomeScreen } from './HomeScreen';
 import { homeImages } from './homeAssets';
+import { buildLeaderboardUserWidget, buildTrendingCategoryWidget } from './homeParts';
 import { homeWithFakes, namedTargets, PATHS, sampleItems, SIGNED_IN } from './fixtures';
 
 jest.mock('../../platform/image_cache', () => ({
   imageCache: { resolve: () => new Promise(() => {}) },
 }));
+
+// Counted, to see which strips redraw.
+jest.mock('./homeParts', () => {
+  const actual = jest.requireActual<typeof import('./homeParts')>('./homeParts');
+  return {
+    ...actual,
+    buildTrendingCategoryWidget: jest.fn(actual.buildTrendingCategoryWidget),
+    buildLeaderboardUserWidget: jest.fn(actual.buildLeaderboardUserWidget),
+  };
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -81,6 +92,29 @@ describe('Home screen', () => {
     expect(screen.getByLabelText('1')).toBeTruthy(); // the first learner's rank
     expect(screen.getByText('25 Questions')).toBeTruthy();
     expect(screen.getByText('05 Mar 2024')).toBeTruthy();
+  });
+
+  it('a strip already drawn is not drawn again when a later list arrives', async () => {
+    const home = await renderHome();
+    const drawn = () => [
+      jest.mocked(buildTrendingCategoryWidget).mock.calls.length,
+      jest.mocked(buildLeaderboardUserWidget).mock.calls.length,
+    ];
+    const reply = async (path: string, items: unknown[]) =>
+      act(async () => {
+        home.net.last(path).reply(ok(items));
+        await flush();
+      });
+    await reply(PATHS.categories, sampleItems.categories);
+    await reply(PATHS.leaders, sampleItems.leaders);
+    const [categories, leaders] = drawn();
+    expect(categories).toBeGreaterThanOrEqual(sampleItems.categories.length);
+    expect(leaders).toBeGreaterThanOrEqual(sampleItems.leaders.length);
+    await reply(PATHS.exams, sampleItems.exams);
+    await reply(PATHS.articles, sampleItems.articles);
+    await reply(PATHS.settings, [{ last_ca_created_at: '05 Mar 2024' }]);
+    expect(screen.getByText('25 Questions')).toBeTruthy();
+    expect(drawn()).toEqual([categories, leaders]);
   });
 
   it('a strip whose reply holds an empty list stays hidden', async () => {

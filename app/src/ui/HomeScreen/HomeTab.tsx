@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -75,7 +75,15 @@ function Band({
   );
 }
 
-function AppBarRow({ state }: { state: _HomeScreenState }) {
+const AppBarRow = memo(function AppBarRow({
+  state,
+  fullName,
+  imageUrl,
+}: {
+  state: _HomeScreenState;
+  fullName: _HomeScreenState['fullName'];
+  imageUrl: _HomeScreenState['imageUrl'];
+}) {
   const { theme, isDark } = useTheme();
   const photo = wu(40);
   const profile = (
@@ -109,7 +117,7 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
         ellipsizeMode="tail"
         style={[withWeight(theme.textTheme.titleLarge, '500'), styles.shrink]}
       >
-        {greeting(state.fullName)}
+        {greeting(fullName)}
       </Text>
       <View style={styles.flex} />
       <Pressable
@@ -121,12 +129,12 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
           pressed && { backgroundColor: homeTapHighlightColor },
         ]}
       >
-        {state.imageUrl === '' ? (
+        {imageUrl === '' ? (
           profile
         ) : (
           <CachedNetworkImage
             testID="appbar-photo"
-            url={state.imageUrl}
+            url={imageUrl}
             style={{ width: photo, height: photo, borderRadius: photo / 2 }}
             errorWidget={profile}
           />
@@ -134,9 +142,15 @@ function AppBarRow({ state }: { state: _HomeScreenState }) {
       </Pressable>
     </View>
   );
-}
+});
 
-function CurrentAffairsCard({ state }: { state: _HomeScreenState }) {
+const CurrentAffairsCard = memo(function CurrentAffairsCard({
+  state,
+  lastCaCreatedAt,
+}: {
+  state: _HomeScreenState;
+  lastCaCreatedAt: _HomeScreenState['lastCaCreatedAt'];
+}) {
   const { theme } = useTheme();
   const white = { color: onBrandColor };
   const open = () => state.open('currentAffairsList');
@@ -158,7 +172,7 @@ function CurrentAffairsCard({ state }: { state: _HomeScreenState }) {
           </Text>
           <View style={styles.flex} />
           <Text style={[theme.textTheme.bodySmall, white]}>
-            {`last publish on ${state.lastCaCreatedAt}`}
+            {`last publish on ${lastCaCreatedAt}`}
           </Text>
           <View style={{ flex: 3 }} />
           <RaisedButton
@@ -174,9 +188,16 @@ function CurrentAffairsCard({ state }: { state: _HomeScreenState }) {
       </Pressable>
     </View>
   );
-}
+});
 
-function TrendingCategories({ state }: { state: _HomeScreenState }) {
+// Each strip redraws only when its own list arrives, not on every change of Home's state.
+const TrendingCategories = memo(function TrendingCategories({
+  state,
+  list,
+}: {
+  state: _HomeScreenState;
+  list: _HomeScreenState['categoryList'];
+}) {
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="trending-strip">
       <StripHeader
@@ -185,7 +206,7 @@ function TrendingCategories({ state }: { state: _HomeScreenState }) {
         onAction={() => state.open('categoryList')}
       />
       <Band height={wu(90)} gap={6}>
-        {state.categoryList.map((category, i) => (
+        {list.map((category, i) => (
           <View key={`${category.categoryId}-${i}`}>
             {buildTrendingCategoryWidget(category, () => state.openCategoryQuiz(i))}
           </View>
@@ -193,9 +214,15 @@ function TrendingCategories({ state }: { state: _HomeScreenState }) {
       </Band>
     </View>
   );
-}
+});
 
-function TopLearners({ state }: { state: _HomeScreenState }) {
+const TopLearners = memo(function TopLearners({
+  state,
+  list,
+}: {
+  state: _HomeScreenState;
+  list: _HomeScreenState['leaderboardList'];
+}) {
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="leaders-strip">
       <StripHeader
@@ -204,7 +231,7 @@ function TopLearners({ state }: { state: _HomeScreenState }) {
         onAction={() => state.open('leaderboard')}
       />
       <Band height={wu(110)}>
-        {state.leaderboardList.map((leader, i) => (
+        {list.map((leader, i) => (
           <View key={`${leader.username}-${i}`}>
             {buildLeaderboardUserWidget(leader, i + 1, () => state.open('leaderboard'))}
           </View>
@@ -212,9 +239,9 @@ function TopLearners({ state }: { state: _HomeScreenState }) {
       </Band>
     </View>
   );
-}
+});
 
-function QuizPlay({ state }: { state: _HomeScreenState }) {
+const QuizPlay = memo(function QuizPlay({ state }: { state: _HomeScreenState }) {
   const { theme } = useTheme();
   return (
     <View style={{ paddingHorizontal: wu(16) }}>
@@ -228,14 +255,20 @@ function QuizPlay({ state }: { state: _HomeScreenState }) {
       </View>
     </View>
   );
-}
+});
 
-function CourseList({ state }: { state: _HomeScreenState }) {
+const CourseList = memo(function CourseList({
+  state,
+  list,
+}: {
+  state: _HomeScreenState;
+  list: _HomeScreenState['examList'];
+}) {
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="exams-strip">
       <StripHeader title="Exams" action="View All" onAction={() => state.openExamList()} />
       <Band height={hu(170)}>
-        {state.examList.map((course, i) => (
+        {list.map((course, i) => (
           <View key={`${course.examId}-${i}`} style={{ height: hu(170) - 8 }}>
             {buildCourseExam(
               course,
@@ -247,9 +280,15 @@ function CourseList({ state }: { state: _HomeScreenState }) {
       </Band>
     </View>
   );
-}
+});
 
-function GeneralKnowledgeStrip({ state }: { state: _HomeScreenState }) {
+const GeneralKnowledgeStrip = memo(function GeneralKnowledgeStrip({
+  state,
+  list,
+}: {
+  state: _HomeScreenState;
+  list: _HomeScreenState['gkList'];
+}) {
   return (
     <View style={{ paddingHorizontal: wu(16), paddingVertical: 8 }} testID="articles-strip">
       <StripHeader
@@ -258,7 +297,7 @@ function GeneralKnowledgeStrip({ state }: { state: _HomeScreenState }) {
         onAction={() => state.open('gkList')}
       />
       <Band height={hu(220)}>
-        {state.gkList.map((article, i) => (
+        {list.map((article, i) => (
           <View key={`${article.gkId}-${i}`}>
             {buildGKNews(article, () => state.onArticleTap(i))}
           </View>
@@ -266,25 +305,29 @@ function GeneralKnowledgeStrip({ state }: { state: _HomeScreenState }) {
       </Band>
     </View>
   );
-}
+});
 
 /** The Home tab: app-bar row, current-affairs card and the strips, each hidden while empty. */
 export function HomeTab({ state }: { state: _HomeScreenState }) {
   return (
     <SafeAreaView style={styles.flex} edges={['top', 'left', 'right']}>
       <ScrollView testID="home-tab">
-        <AppBarRow state={state} />
+        <AppBarRow state={state} fullName={state.fullName} imageUrl={state.imageUrl} />
         <View style={{ height: wu(5) }} />
-        <CurrentAffairsCard state={state} />
+        <CurrentAffairsCard state={state} lastCaCreatedAt={state.lastCaCreatedAt} />
         <View style={{ height: wu(20) }} />
-        {state.categoryList.length > 0 && <TrendingCategories state={state} />}
+        {state.categoryList.length > 0 && (
+          <TrendingCategories state={state} list={state.categoryList} />
+        )}
         <View style={{ height: wu(10) }} />
-        {state.leaderboardList.length > 0 && <TopLearners state={state} />}
+        {state.leaderboardList.length > 0 && (
+          <TopLearners state={state} list={state.leaderboardList} />
+        )}
         <View style={{ height: wu(20) }} />
         <QuizPlay state={state} />
         <View style={{ height: wu(16) }} />
-        {state.examList.length > 0 && <CourseList state={state} />}
-        {state.gkList.length > 0 && <GeneralKnowledgeStrip state={state} />}
+        {state.examList.length > 0 && <CourseList state={state} list={state.examList} />}
+        {state.gkList.length > 0 && <GeneralKnowledgeStrip state={state} list={state.gkList} />}
         <View style={{ height: wu(30) }} />
       </ScrollView>
     </SafeAreaView>
