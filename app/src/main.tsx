@@ -121,13 +121,11 @@ const SignUpRoute = afterFonts(() => SignUpScreen.preload().then(() => SignUpScr
 const PRELOAD_DELAY_MS = 700;
 
 function preloadScreens(): void {
-  // A failed fetch is tried again when the screen is opened.
-  const next = [HomeScreen, LoginWithPhoneRoute, SignUpRoute].map((s) => s.preload());
-  // Then the quiz screens Home opens, so the first Random Play does not wait for their code.
-  Promise.allSettled(next)
-    .then(() => import('./ui/RandomQuizScreen'))
-    .then((m) => m.RandomQuizScreen.preload())
-    .catch(() => {});
+  // A failed fetch is tried again when the screen is opened. The quizzes' code (with the HTML
+  // renderer, the largest part of the app) comes when a quiz opens: on a slow phone, fetching
+  // and parsing it at start would hold up Home.
+  for (const screen of [HomeScreen, LoginWithPhoneRoute, SignUpRoute])
+    screen.preload().catch(() => {});
 }
 
 export class _MyAppState {

@@ -3,7 +3,7 @@ import RenderHtml, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from '@native-html/render';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { htmlBorderColor, htmlFormulaColor } from '../colors/colors';
@@ -54,7 +54,9 @@ const classesStyles: MixedStyleRecord = {
   'tex-display': { fontFamily: monospace, textAlign: 'center', marginVertical: 4 },
 };
 
-export function HtmlView({
+// Laying out HTML is the costliest part of a screen: a view redraws only when its own props
+// change, not with every change of the screen around it (an answer's colours, a timer).
+export const HtmlView = memo(function HtmlView({
   html,
   tagsStyles,
   onLinkTap,
@@ -84,7 +86,7 @@ export function HtmlView({
       renderersProps={renderersProps}
     />
   );
-}
+});
 
 function mergeTagsStyles(base: MixedStyleRecord, extra?: MixedStyleRecord): MixedStyleRecord {
   if (!extra) return base;
