@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed/index.ts';
 import { createFirebaseVerifier } from './auth/firebase.ts';
 import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
+import { cacheControlFor } from './http/caching.ts';
 import { staticCompression } from './http/compress.ts';
 import { ApiError, fail, JSON_UTF8 } from './http/envelope.ts';
 import { parseUrlEncoded } from './http/form.ts';
@@ -136,7 +137,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       root: webRoot,
       wildcard: true,
       index: 'index.html',
-      setHeaders: compression.noteFile,
+      setHeaders: (reply, file, stat) => {
+        compression.noteFile(reply, file, stat);
+        reply.header('cache-control', cacheControlFor(webRoot, file));
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -20,6 +20,10 @@ const script = `${'console.log("a line of the bundle");\n'.repeat(2000)}`;
 writeFileSync(path.join(webRoot, 'bundle.js'), script);
 const picture = Buffer.alloc(4096, 7);
 writeFileSync(path.join(webRoot, 'picture.png'), picture);
+const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+writeFileSync(path.join(webRoot, hashed), script);
+mkdirSync(path.join(webRoot, 'fonts'));
+writeFileSync(path.join(webRoot, 'fonts', 'Face.woff2'), picture);
 const origin = 'http://localhost:8081';
 const server = await startServer({
   WEB_ROOT: webRoot,
@@ -116,6 +120,23 @@ describe('the web build goes out compressed', () => {
     assert.equal(part.headers['content-encoding'], undefined);
     assert.equal(part.body.toString(), 'console');
   });
+});
+
+describe('how long the browser keeps the web build', () => {
+  const cases: [string, string][] = [
+    [`/${hashed}`, 'public, max-age=31536000, immutable'],
+    ['/fonts/Face.woff2', 'public, max-age=86400'],
+    ['/bundle.js', 'public, max-age=0'],
+    ['/', 'public, max-age=0'],
+    ['/HomeScreen', 'public, max-age=0'],
+  ];
+  for (const [address, expected] of cases) {
+    test(`${address}: ${expected}`, async () => {
+      const reply = await rawGet(address, { 'accept-encoding': 'br' });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], expected);
+    });
+  }
 });
 
 describe('CORS for the browser app on another origin', () => {
