@@ -115,8 +115,9 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   // A reply sent before its body was read (refused early, or unreadable) leaves the rest of
   // that body on the connection, where the next request would wait behind it for ever.
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -7,10 +7,18 @@ export type Db = DatabaseSync;
 
 const statements = new WeakMap<Db, Map<string, StatementSync>>();
 
+// The database whose read transaction `reading` has promised but not begun: it begins with the
+// first statement, so that a request that reads nothing pays nothing.
+let readPending: Db | null = null;
+
 /** The statement for this SQL, prepared once per database: preparing costs more than most runs. */
 export function statement(db: Db, sql: string): StatementSync {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
+  if (readPending === db) {
+    readPending = null;
+    if (!db.isTransaction) db.exec('BEGIN');
+  }
   let prepared = cache.get(sql);
   if (!prepared) cache.set(sql, (prepared = db.prepare(sql)));
   return prepared;
@@ -45,12 +53,13 @@ export function migrate(db: Db): void {
  * lock of its own) and on one snapshot. fn only reads; inside another transaction it just runs.
  */
 export function reading<T>(db: Db, fn: () => T): T {
-  if (db.isTransaction) return fn();
-  statement(db, 'BEGIN').run();
+  if (db.isTransaction || readPending === db) return fn();
+  readPending = db;
   try {
     return fn();
   } finally {
-    statement(db, 'COMMIT').run();
+    if (readPending === db) readPending = null;
+    else if (db.isTransaction) db.exec('COMMIT');
   }
 }
 

@@ -68,26 +68,31 @@ export function staticCompression() {
     },
 
     /** An onSend hook: swaps a noted file's stream for its compressed bytes. */
-    async onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+    onSend(
+      request: FastifyRequest,
+      reply: FastifyReply,
+      payload: unknown,
+      done: (error: Error | null, payload?: unknown) => void,
+    ): void {
+      // Most replies are the API's: they pass without a promise of their own.
       const file = files.get(reply);
-      if (!file || reply.statusCode !== 200) return payload;
-      if (!COMPRESSIBLE.test(file.path) || file.stat.size > MAX_BYTES) return payload;
+      if (!file || reply.statusCode !== 200) return done(null, payload);
+      if (!COMPRESSIBLE.test(file.path) || file.stat.size > MAX_BYTES) return done(null, payload);
       const vary = reply.getHeader('vary');
       reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
       const encoding = chosenEncoding(request.headers['accept-encoding']);
-      if (!encoding) return payload;
-      let body: Buffer;
-      try {
-        body = await bodyFor(file.path, file.stat, encoding);
-      } catch {
+      if (!encoding) return done(null, payload);
+      bodyFor(file.path, file.stat, encoding).then(
+        (body) => {
+          (payload as { destroy?: () => void } | null)?.destroy?.();
+          reply.removeHeader('accept-ranges');
+          reply.header('content-encoding', encoding);
+          reply.header('content-length', body.length);
+          done(null, body);
+        },
         // The file as it is, then.
-        return payload;
-      }
-      (payload as { destroy?: () => void } | null)?.destroy?.();
-      reply.removeHeader('accept-ranges');
-      reply.header('content-encoding', encoding);
-      reply.header('content-length', body.length);
-      return body;
+        () => done(null, payload),
+      );
     },
   };
 }
