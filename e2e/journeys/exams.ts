@@ -95,6 +95,26 @@ export const journey: Journey = {
       await page.getByTestId('exam-clock').getByText('00:02').waitFor({ timeout: 5_000 });
       await screenshot(page, 'exams-quiz');
 
+      // The zoom shows the question on a panel of its own; its "Back" closes it.
+      await page.getByRole('button', { name: 'Zoom' }).click();
+      const zoom = page.getByTestId('zoom-dialog');
+      await zoom.waitFor();
+      await screenshot(page, 'exams-zoom');
+      await zoom.getByRole('button', { name: 'Back' }).click();
+      await zoom.waitFor({ state: 'hidden' });
+
+      // A report goes out for the exam question on screen and the server files it as one.
+      await page.getByRole('button', { name: 'Report' }).click();
+      await page.getByText('Write below your suggestion').waitFor();
+      await page.locator('textarea').filter({ visible: true }).click();
+      await page.keyboard.type('વિકલ્પો અધૂરા છે');
+      const reported = page.waitForResponse((r) => isApi(r, 'report_question'));
+      await page.keyboard.press('Enter');
+      const report = await reported;
+      assert.equal(posted(report).get('question_id'), (batch[0] as ExamItem).question_id);
+      await data(report);
+      await page.getByText('Write below your suggestion').waitFor({ state: 'hidden' });
+
       const save = page.waitForResponse((r) => isApi(r, 'save_user_exam_score'));
       for (const [i, right] of PLAN.entries()) {
         const q = batch[i] as ExamItem;
