@@ -18,6 +18,8 @@ import { parseUrlEncoded } from './http/form.ts';
 import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
+import { emailRoutes } from './routes/email.ts';
+import { createOutbox } from './mail/mailer.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { examRoutes } from './routes/exams.ts';
@@ -122,7 +124,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)
-      return sendEnvelope(reply, error.httpStatus, fail(error.message));
+      return sendEnvelope(reply, error.httpStatus, fail(error.message, error.data));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return sendEnvelope(reply, status, fail(clientErrorMessage(error, status)));
@@ -170,9 +172,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     uploadDir,
     firebase: createFirebaseVerifier(settings),
     publicUrl,
+    mailer: settings.mailOutboxDir ? createOutbox(settings.mailOutboxDir) : undefined,
   };
   const api = createApi(app, services);
   authRoutes(api);
+  emailRoutes(api, app);
   homeRoutes(api);
   profileRoutes(api);
   quizRoutes(api);

@@ -10,6 +10,8 @@ export type Settings = {
   publicUrl: string;
   webRoot: string | undefined;
   corsOrigins: string[];
+  /** Where mails are written as files instead of sent (development and tests, unless set). */
+  mailOutboxDir: string | undefined;
 };
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -39,6 +41,14 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     );
   }
   const webRoot = nonEmpty(env.WEB_ROOT);
+  const outbox = nonEmpty(env.MAIL_OUTBOX_DIR);
+  // A run that sends no real mail keeps it beside its database; in production an outbox must
+  // be asked for, since a mail nobody reads would be reported to the user as sent.
+  const mailOutboxDir = outbox
+    ? path.resolve(outbox)
+    : trustedRun
+      ? path.join(path.dirname(dbFile), 'outbox')
+      : undefined;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     port,
@@ -52,5 +62,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    mailOutboxDir,
   };
 }

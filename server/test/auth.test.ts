@@ -201,6 +201,8 @@ describe('Google sign-in and e-mail sign-up', { skip }, () => {
     const unknown = await social(idToken);
     assert.equal(unknown.httpStatus, 404);
     assert.equal(unknown.body.status, false);
+    // What tells the app this apart from any other refusal.
+    assert.deepEqual(unknown.body.data, [{ code: 'unknown_account' }]);
 
     const created = await multipart('/api/v3/register.php', {
       language_id: '2',

@@ -503,26 +503,3 @@ describe('contact_us', () => {
     assert.equal((await user.post('contact_us.php', { message: '  ' })).httpStatus, 400);
   });
 });
-
-describe('verify_email', () => {
-  test('says plainly that no mail can be sent, and never that it was', async () => {
-    const email = `mail${Date.now()}@example.com`;
-    const form = new FormData();
-    for (const [k, v] of Object.entries({
-      language_id: '2',
-      username: `mail${Date.now()}`,
-      email,
-      password: 'x1',
-      uuid: '0',
-    }))
-      form.append(k, v);
-    await server.send('/api/v3/register.php', { method: 'POST', body: form });
-    const reply = await server.post('/api/v3/verify_email.php', { email });
-    assert.equal(reply.httpStatus, 503);
-    assert.equal(reply.body.status, false);
-    assert.equal(
-      (await server.post('/api/v3/verify_email.php', { email: 'nobody@example.com' })).httpStatus,
-      404,
-    );
-  });
-});

@@ -462,4 +462,13 @@ export const migrations: string[] = [
     WHEN NEW.id < 100001
     BEGIN SELECT RAISE(ABORT, 'exam question ids start at 100001'); END;
   `,
+  `
+  -- The links of verification mails: only their hashes, each ending at expires_at (UTC).
+  CREATE TABLE email_confirmations (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    expires_at TEXT NOT NULL
+  );
+  CREATE INDEX email_confirmations_user ON email_confirmations(user_id);
+  `,
 ];

@@ -3,6 +3,7 @@ import { reading, type Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { userIdForToken } from '../auth/tokens.ts';
 import type { IdTokenVerifier } from '../auth/firebase.ts';
+import type { Mailer } from '../mail/mailer.ts';
 import { ApiError, fail, JSON_UTF8, PreparedReply, type Envelope } from './envelope.ts';
 import { Fields, type UploadedFile } from './form.ts';
 
@@ -16,6 +17,8 @@ export type Services = {
   uploadDir: string;
   /** Absolute address of a file the server itself serves (path starts with "/"). */
   publicUrl: (path: string) => string;
+  /** Sends mail; none when no way to send it is configured. */
+  mailer: Mailer | undefined;
 };
 
 export type OpenContext = Services & {

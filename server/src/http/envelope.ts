@@ -33,9 +33,12 @@ const TAIL = Buffer.from(']}');
 /** Thrown by handlers to answer with a failed envelope and the given HTTP status. */
 export class ApiError extends Error {
   readonly httpStatus: number;
-  constructor(httpStatus: number, message: string) {
+  /** The failed envelope's "data": what the app needs to tell this refusal from others. */
+  readonly data: unknown;
+  constructor(httpStatus: number, message: string, data: unknown = []) {
     super(message);
     this.httpStatus = httpStatus;
+    this.data = data;
   }
 }
 

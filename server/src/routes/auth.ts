@@ -110,7 +110,11 @@ async function socialLogin(ctx: OpenContext): Promise<Envelope> {
   requireEmail(identity, email);
   const found = userByUuid(db, uuid) ?? userByEmail(db, email.trim());
   // The app reads an error status here as "no account yet" and offers the sign-up.
-  if (!found) throw new ApiError(404, 'There is no account for this Google sign-in yet.');
+  if (!found) {
+    throw new ApiError(404, 'There is no account for this Google sign-in yet.', [
+      { code: 'unknown_account' },
+    ]);
+  }
   const user = transaction(db, () => {
     claimUuid(db, found, uuid);
     // Google has confirmed the address, which is what an e-mail sign-up was waiting for.
@@ -162,6 +166,9 @@ async function mobileRegister(ctx: OpenContext): Promise<Envelope> {
   return ok(loginRecord(ctx, user, issueToken(db, user.id)), 'Account created successfully.');
 }
 
+/** Names the form field whose value the user can change to get past the refusal. */
+const field = (name: string) => [{ field: name }];
+
 const EMAIL_SYNTAX = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 async function emailRegister(ctx: OpenContext, signups: SignupLimiter): Promise<Envelope> {
@@ -169,8 +176,9 @@ async function emailRegister(ctx: OpenContext, signups: SignupLimiter): Promise<
   const username = limited(fields.text('username'), MAX_LENGTH.username, 'The username');
   const email = limited(fields.text('email'), MAX_LENGTH.email, 'The e-mail address');
   const password = limited(fields.optional('password') ?? '', MAX_LENGTH.password, 'The password');
-  if (password === '') throw new ApiError(400, 'Please enter a password.');
-  if (!EMAIL_SYNTAX.test(email)) throw new ApiError(400, 'Please enter a valid e-mail address.');
+  if (password === '') throw new ApiError(400, 'Please enter a password.', field('password'));
+  if (!EMAIL_SYNTAX.test(email))
+    throw new ApiError(400, 'Please enter a valid e-mail address.', field('email'));
   const fullName = limited(fields.optional('full_name')?.trim() ?? '', MAX_LENGTH.name, 'The name');
   const rawUuid = limited(fields.optional('uuid')?.trim() ?? '', MAX_LENGTH.uid, 'The sign-in id');
   const uuid = rawUuid === '' || rawUuid === '0' ? undefined : rawUuid;
@@ -187,9 +195,15 @@ async function emailRegister(ctx: OpenContext, signups: SignupLimiter): Promise<
   try {
     const passwordHash = await hashPassword(password);
     user = transaction(db, () => {
-      if (userByUsername(db, username)) throw new ApiError(409, 'This username is already taken.');
-      if (userByEmail(db, email))
-        throw new ApiError(409, 'An account with this e-mail address already exists.');
+      if (userByUsername(db, username))
+        throw new ApiError(409, 'This username is already taken.', field('username'));
+      if (userByEmail(db, email)) {
+        throw new ApiError(
+          409,
+          'An account with this e-mail address already exists.',
+          field('email'),
+        );
+      }
       if (uuid !== undefined && userByUuid(db, uuid)) {
         throw new ApiError(409, 'This sign-in is already linked to another account.');
       }
@@ -224,22 +238,8 @@ async function emailRegister(ctx: OpenContext, signups: SignupLimiter): Promise<
   return ok([loginRecord(ctx, user, issueToken(db, user.id))], 'Your account has been created.');
 }
 
-function verifyEmail(ctx: OpenContext): Envelope {
-  const email = ctx.fields.text('email');
-  const user = userByEmail(ctx.db, email);
-  if (!user) throw new ApiError(404, 'No account uses this e-mail address.');
-  if (user.is_verified === 1)
-    throw new ApiError(409, 'This e-mail address is already verified. Please sign in.');
-  // No mail transport is configured, so saying "sent" would be untrue.
-  throw new ApiError(
-    503,
-    'This server cannot send e-mail yet, so the address cannot be verified right now.',
-  );
-}
-
 export function authRoutes(api: Api): void {
   const signups = createSignupLimiter();
-  api.postOpen('verify_email.php', verifyEmail);
   api.postOpen('login.php', (ctx) =>
     ctx.fields.has('loginid') ? socialLogin(ctx) : phoneLogin(ctx),
   );
