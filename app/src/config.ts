@@ -23,6 +23,9 @@ export const config = {
       extra.firebaseProjectId ?? process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-tarvenly',
     apiKey: extra.firebaseApiKey ?? process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
     appId: extra.firebaseAppId ?? process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:0:web:0',
+    /** The project's web OAuth client, for whom phones ask Google for an ID token. */
+    googleWebClientId:
+      extra.googleWebClientId ?? process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
     /** Set only in development and tests: the app then talks to the Auth emulator. */
     authEmulatorUrl: extra.authEmulatorUrl ?? process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? '',
   },

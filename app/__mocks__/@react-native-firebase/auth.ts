@@ -21,7 +21,7 @@ export class MockPhoneAuthListener {
   }
 }
 
-const mockAuth = { currentUser: null as null | { uid: string } };
+const mockAuth = { currentUser: null as null | { uid: string; email?: string | null } };
 
 export const getAuth = jest.fn(() => mockAuth);
 export const connectAuthEmulator = jest.fn();
@@ -40,8 +40,19 @@ export const PhoneAuthProvider = {
     secret: code,
   })),
 };
+export const GoogleAuthProvider = {
+  credential: jest.fn((idToken: string | null, accessToken?: string) => ({
+    providerId: 'google.com',
+    token: idToken,
+    secret: accessToken,
+  })),
+};
 export const signInWithCredential = jest.fn(async (_auth: unknown, _credential: unknown) => {
-  const user = { uid: 'mock-uid' };
+  const user = {
+    uid: 'mock-uid',
+    email: null as string | null,
+    displayName: null as string | null,
+  };
   mockAuth.currentUser = user;
   return { user };
 });

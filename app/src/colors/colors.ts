@@ -89,6 +89,12 @@ export const otpBoxBorderColor = 'rgba(0,0,0,0.2)';
 export const signUpBannerDarkColor = '#B71C1C';
 /** Sign-up error banner in the light theme. */
 export const signUpBannerLightColor = '#FDD7D7';
+/** The e-mail sign-up's Google area while Firebase starts (orange accent). */
+export const googleAreaProgressColor = '#FFAB40';
+/** The e-mail sign-up's locked "Email" field, unfocused, in the light theme (grey 300). */
+export const lockedFieldFillColor = '#E0E0E0';
+/** The snack bar's background. */
+export const snackBarColor = '#323232';
 /** Leaderboard: the selected period pill and the rank and place badges. */
 export const leaderboardBadgeColor = '#FF8B4D';
 /** Leaderboard: the podium scores (gold). */

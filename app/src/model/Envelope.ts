@@ -1,4 +1,4 @@
-import { asJsonMap, decodeJson, type JsonValue } from './json';
+import { asJsonMap, decodeJson, JsonNumber, type JsonValue } from './json';
 
 /** Every reply of the content server: {"status", "message", "data"}. */
 export interface Envelope {
@@ -26,4 +26,12 @@ export function decodeEnvelope(text: string): Envelope {
 /** "data" as a list; anything else is an empty list. */
 export function dataItems(reply: Envelope): JsonValue[] {
   return Array.isArray(reply.data) ? reply.data : [];
+}
+
+/** The value under key of the first item of "data", when that item is a map. */
+export function firstItemValue(reply: Envelope | null, key: string): JsonValue | undefined {
+  const first = reply ? dataItems(reply)[0] : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  if (first instanceof JsonNumber) return undefined;
+  return first[key];
 }

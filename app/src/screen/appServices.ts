@@ -10,6 +10,7 @@ import {
 } from '../network/service';
 import { isAppDarkTheme } from '../notifier/dark_theme_provider';
 import { ads } from '../platform/ads';
+import { firebaseCore } from '../platform/firebase';
 import { googleSignIn } from '../platform/google_signin';
 import { messaging } from '../platform/messaging';
 import { orientation } from '../platform/orientation';
@@ -98,6 +99,7 @@ export function appServices(): AppServices {
     orientation,
     platformOS: Platform.OS,
     now: () => Date.now(),
+    firebase: firebaseCore,
     phoneAuth,
     messaging,
     googleSignIn,

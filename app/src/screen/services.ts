@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { CurrentAffair } from '../model/CurrentAffair';
 import type { MultipartRequest, PostMethodWithToken, ReplyCallback } from '../network/service';
 import type { Ads } from '../platform/ads/types';
+import type { FirebaseCore } from '../platform/firebase/types';
 import type { GoogleSignIn } from '../platform/google_signin/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Orientation } from '../platform/orientation/types';
@@ -109,6 +110,7 @@ export interface AppServices {
   now(): number;
 
   // Sign-in.
+  firebase: FirebaseCore;
   phoneAuth: PhoneAuth;
   messaging: Messaging;
   googleSignIn: GoogleSignIn;

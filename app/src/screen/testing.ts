@@ -206,6 +206,13 @@ export function fakeAppServices(options: FakeOptions = {}) {
     logoutResult: true,
   };
   const phoneAuth = fakePhoneAuth();
+  /** Set `fail` before the screen starts to make Firebase's start-up fail. */
+  const firebase = {
+    fail: false,
+    initializeApp: async () => {
+      if (firebase.fail) throw new Error('Firebase could not start');
+    },
+  };
   const googleSignIn = new FakeGoogleSignIn();
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShare();
@@ -302,6 +309,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     orientation,
     platformOS: options.platformOS ?? 'android',
     now: () => env.now,
+    firebase,
     phoneAuth,
     messaging,
     googleSignIn,
@@ -332,6 +340,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     backend,
     secureStore,
     ads,
+    firebase,
     phoneAuth,
     googleSignIn,
     urlLauncher,

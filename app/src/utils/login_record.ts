@@ -129,7 +129,7 @@ export interface LogoutServices {
   prefs: Pick<PreferenceStore, 'clear'> | Promise<Pick<PreferenceStore, 'clear'>>;
   secureStore: Pick<SecureStore, 'delete'>;
   messaging: Pick<Messaging, 'deleteToken'>;
-  googleSignIn: GoogleSignIn;
+  googleSignIn: Pick<GoogleSignIn, 'signOut'>;
   navigate?: (route: RouteName) => void;
 }
 

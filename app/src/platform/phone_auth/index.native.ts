@@ -1,25 +1,14 @@
 import {
-  connectAuthEmulator,
-  getAuth,
   getIdToken,
   PhoneAuthProvider,
   signInWithCredential,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 
-import { config } from '../../config';
+import { nativeAuth } from '../firebase/nativeAuth';
 import { toPhoneAuthError, type PhoneAuth } from './types';
 
-let emulatorConnected = false;
-
-function auth() {
-  const a = getAuth();
-  if (config.firebase.authEmulatorUrl && !emulatorConnected) {
-    connectAuthEmulator(a, config.firebase.authEmulatorUrl);
-    emulatorConnected = true;
-  }
-  return a;
-}
+const auth = nativeAuth;
 
 export const phoneAuth: PhoneAuth = {
   async verifyPhoneNumber(request) {

@@ -1,33 +1,14 @@
 import type { ApplicationVerifier, Auth, ConfirmationResult } from 'firebase/auth';
 
-import { config } from '../../config';
-import { webFirebaseApp } from '../firebase';
+import { webAuth as load, type AuthModule } from '../firebase/webAuth';
 import { toPhoneAuthError, type PhoneAuth } from './types';
 
-type AuthModule = typeof import('firebase/auth');
 // The verifier is browser-only, so the React Native typings of the SDK leave it out.
 type RecaptchaVerifierClass = new (
   auth: Auth,
   container: HTMLElement,
   parameters: { size: 'invisible' },
 ) => ApplicationVerifier & { clear(): void };
-
-let loaded: Promise<{ sdk: AuthModule; auth: Auth }> | undefined;
-
-// The SDK loads on first use so that it stays out of the main bundle.
-function load(): Promise<{ sdk: AuthModule; auth: Auth }> {
-  loaded ??= Promise.all([import('firebase/auth'), webFirebaseApp()]).then(([sdk, app]) => {
-    const auth = sdk.getAuth(app);
-    if (config.firebase.authEmulatorUrl) {
-      sdk.connectAuthEmulator(auth, config.firebase.authEmulatorUrl, { disableWarnings: true });
-      // The emulator sends no real SMS and needs no reCAPTCHA; never set against real Firebase.
-      auth.settings.appVerificationDisabledForTesting = true;
-    }
-    return { sdk, auth };
-  });
-  loaded.catch(() => (loaded = undefined));
-  return loaded;
-}
 
 let verifier: { clear(): void; container: HTMLElement } | null = null;
 

@@ -16,3 +16,4 @@ export * from './scoreBox';
 export * from './cards';
 export * from './quizDialogs';
 export * from './signIn';
+export * from './snackBar';
