@@ -32,7 +32,7 @@ before(async () => {
   const server = await startServer(webDir);
   dataDir = server.dataDir;
   browser = await launchBrowser();
-  Object.assign(ctx, { baseUrl: server.url, browser });
+  Object.assign(ctx, { baseUrl: server.url, browser, outboxDir: path.join(dataDir, 'outbox') });
 });
 
 after(async () => {

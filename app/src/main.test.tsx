@@ -66,7 +66,7 @@ jest.mock('./platform/notifications', () => ({
   },
 }));
 
-import { _firebaseMessagingBackgroundHandler, main } from './main';
+import { _firebaseMessagingBackgroundHandler, initialRouteName, main } from './main';
 
 async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -197,4 +197,13 @@ test('the background handler only initialises Firebase', async () => {
   expect(mockCalls).toEqual(['firebase:start']);
   mockResolveFirebase();
   await done;
+});
+
+test.each([
+  ['web', '/SignUpScreen', '/SignUpScreen'],
+  ['web', '/', '/'],
+  ['web', '/HomeScreen', '/'],
+  ['android', '/SignUpScreen', '/'],
+])('on %s the address %s opens %s first', (os, path, route) => {
+  expect(initialRouteName(os, path)).toBe(route);
 });

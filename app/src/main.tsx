@@ -2,7 +2,7 @@ import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -31,6 +31,7 @@ import {
   navigationRef,
   PUSHED_ROUTE,
   PushedScreen,
+  type RouteName,
   type RootParamList,
 } from './utils/navigation';
 
@@ -128,6 +129,17 @@ function preloadScreens(): void {
     screen.preload().catch(() => {});
 }
 
+/**
+ * The route the app opens with: the splash screen, but on web the e-mail sign-up when the
+ * page's address names its route, since no screen of the app opens it.
+ */
+export function initialRouteName(
+  os: string = Platform.OS,
+  path = typeof window !== 'undefined' ? window.location?.pathname : undefined,
+): RouteName {
+  return os === 'web' && path === '/SignUpScreen' ? '/SignUpScreen' : '/';
+}
+
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
 
@@ -147,6 +159,7 @@ export class _MyAppState {
 
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
+  const [firstRoute] = useState(() => initialRouteName());
   const provider = state.themeChangeProvider;
   const [splashFontsLoaded, splashFontError] = useFonts(splashFonts);
   const isDark = useSyncExternalStore(
@@ -187,7 +200,7 @@ export function MyApp() {
               colors: { ...navTheme.colors, background: theme.backgroundColor },
             }}
           >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="/HomeScreen" component={HomeScreen} />
               <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />

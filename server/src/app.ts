@@ -19,6 +19,7 @@ import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
 import { emailRoutes } from './routes/email.ts';
+import { emulatorRoutes } from './routes/emulator.ts';
 import { createOutbox } from './mail/mailer.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
@@ -186,6 +187,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   commentRoutes(api);
   leaderboardRoutes(api);
   feedbackRoutes(api);
+  // The emulator is trusted only in development and tests (settings.ts checks it).
+  if (settings.firebaseAuthEmulatorHost) emulatorRoutes(app, settings.firebaseAuthEmulatorHost);
   mediaRoutes(app);
   uploadRoutes(app, uploadDir);
 

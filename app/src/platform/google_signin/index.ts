@@ -1,7 +1,8 @@
-import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
+import type { Auth, AuthProvider, User, UserCredential } from 'firebase/auth';
 
-import { webAuth } from '../firebase/webAuth';
-import { authCode, GoogleAuthError, type GoogleSignIn } from './types';
+import { config } from '../../config';
+import { webAuth, type AuthModule } from '../firebase/webAuth';
+import { authCode, GoogleAuthError, type GoogleSignIn, type GoogleUser } from './types';
 
 // The popup is browser-only, so the React Native typings of the SDK leave it out.
 type SignInWithPopup = (auth: Auth, provider: AuthProvider) => Promise<UserCredential>;
@@ -15,18 +16,99 @@ const POPUP_FAILED = new Set([
   'network-request-failed',
 ]);
 
+const toUser = (user: User): GoogleUser => ({
+  uid: user.uid,
+  email: user.email,
+  displayName: user.displayName,
+});
+
+async function signInWith(sdk: AuthModule, auth: Auth, idToken: string): Promise<GoogleUser> {
+  try {
+    const { user } = await sdk.signInWithCredential(
+      auth,
+      sdk.GoogleAuthProvider.credential(idToken),
+    );
+    return toUser(user);
+  } catch (error) {
+    throw new GoogleAuthError(authCode(error), error instanceof Error ? error.message : undefined);
+  }
+}
+
+/** The name Firebase gives the default app, which these sign-ins use. */
+const DEFAULT_APP = '[DEFAULT]';
+
+interface EmulatorAuthEvent {
+  eventType?: unknown;
+  data?: { authEvent?: { urlResponse?: unknown } };
+}
+
 /**
- * On web Firebase's own Google provider does both steps in a popup (the Auth emulator serves
- * its own sign-in page there), and it keeps no Google session of the app's to sign out of.
+ * Development and tests: the Auth emulator's own Google sign-in page, which the content
+ * server serves from this page's origin. Firebase's popup would read the page's answer
+ * through a script from Google's servers; here the page hands it to a frame of this origin
+ * instead, and its Google ID token signs in to the emulator.
+ */
+async function emulatorSignIn(
+  loading: Promise<{ sdk: AuthModule; auth: Auth }>,
+): Promise<GoogleUser | null> {
+  // Opened before anything is awaited, while the tap still lets a page open a window.
+  const popup = window.open('about:blank', 'google-sign-in', 'popup,width=480,height=640');
+  if (!popup) throw new Error('The sign-in window could not be opened');
+  const ids = new URLSearchParams({ apiKey: config.firebase.apiKey, appName: DEFAULT_APP });
+  // The page looks among its opener's frames for one of its origin with these ids, so the
+  // frame is in place before the page shows.
+  const frame = document.createElement('iframe');
+  frame.style.display = 'none';
+  frame.src = `/emulator/auth/relay?${ids}`;
+  const framed = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  document.body.appendChild(frame);
+  let sdk: AuthModule;
+  let auth: Auth;
+  try {
+    [{ sdk, auth }] = await Promise.all([loading, framed]);
+  } catch (error) {
+    popup.close();
+    frame.remove();
+    throw error;
+  }
+
+  const idToken = await new Promise<string | null>((resolve) => {
+    const closed = setInterval(() => {
+      if (popup.closed) finish(null);
+    }, 500);
+    const onMessage = (e: MessageEvent<EmulatorAuthEvent>) => {
+      if (e.origin !== window.location.origin || e.data?.eventType !== 'sendAuthEvent') return;
+      const answer = e.data.data?.authEvent?.urlResponse;
+      const token =
+        typeof answer === 'string' ? new URL(answer).searchParams.get('id_token') : null;
+      finish(token);
+    };
+    function finish(token: string | null) {
+      clearInterval(closed);
+      frame.contentWindow?.removeEventListener('message', onMessage);
+      frame.remove();
+      if (!popup!.closed) popup!.close();
+      resolve(token);
+    }
+    frame.contentWindow?.addEventListener('message', onMessage);
+    popup.location.href = `/emulator/auth/handler?${ids}&providerId=google.com&authType=signInViaPopup`;
+  });
+  return idToken === null ? null : signInWith(sdk, auth, idToken);
+}
+
+/**
+ * On web Firebase's own Google provider does both steps in a popup, and it keeps no Google
+ * session of the app's to sign out of.
  */
 export const googleSignIn: GoogleSignIn = {
   async signInWithGoogle() {
+    if (config.firebase.authEmulatorUrl) return emulatorSignIn(webAuth());
     const { sdk, auth } = await webAuth();
     const signInWithPopup = (sdk as unknown as { signInWithPopup: SignInWithPopup })
       .signInWithPopup;
     try {
       const { user } = await signInWithPopup(auth, new sdk.GoogleAuthProvider());
-      return { uid: user.uid, email: user.email, displayName: user.displayName };
+      return toUser(user);
     } catch (error) {
       const code = authCode(error);
       if (CANCELLED.has(code)) return null;
