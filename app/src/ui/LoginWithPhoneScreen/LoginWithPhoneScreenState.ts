@@ -8,7 +8,7 @@ import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { FocusNode } from '../../style/styles/FocusNode';
 import { TextEditingController } from '../../style/styles/textFields';
-import { isVerified, writeLoginRecord } from '../../utils/login_record';
+import { isVerified } from '../../utils/login_record';
 import { UserSignUpScreen } from '../UserSignUpScreen';
 
 /**
@@ -320,18 +320,9 @@ export class _LoginWithPhoneScreenState extends SignInScreenState {
         const item = Array.isArray(reply.data) ? reply.data[0] : undefined;
         // Known but not verified: the sign-up with the number in international form.
         if (!isVerified(item)) toSignUp(COUNTRY_CODE + mobile);
-        else void this.writeRecordAndGoHome(item);
+        else void this.writeRecordAndGoHome('phoneSignIn', item, this.services);
       },
     });
-  }
-
-  private async writeRecordAndGoHome(item: unknown): Promise<void> {
-    const written = await writeLoginRecord('phoneSignIn', item, {
-      secureStore: this.services.secureStore,
-      addStringInSharedPref: (k, v) => this.addStringInSharedPref(k, v),
-      addBoolInSharedPref: (k, v) => this.addBoolInSharedPref(k, v),
-    });
-    if (written) this.services.navigateAndClearHistory('/HomeScreen');
   }
 
   /** Tap on the resend link once the countdown has ended. */

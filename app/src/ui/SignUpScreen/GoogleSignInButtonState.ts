@@ -6,7 +6,7 @@ import { SignInScreenState } from '../../screen/SignInScreenState';
 import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { Authentication, type SnackBarHost } from '../../utils/authentication';
-import { isVerified, writeLoginRecord } from '../../utils/login_record';
+import { isVerified } from '../../utils/login_record';
 import { SignUpScreen } from './index';
 
 export type GoogleSignInButtonServices = ServerCallServices &
@@ -98,7 +98,7 @@ export class _GoogleSignInButtonState extends SignInScreenState {
       },
       onSuccess: (reply) => {
         const item = dataItems(reply)[0];
-        if (isVerified(item)) void this.writeRecordAndGoHome(item);
+        if (isVerified(item)) void this.writeRecordAndGoHome('googleSignIn', item, s);
       },
     });
   }
@@ -115,14 +115,5 @@ export class _GoogleSignInButtonState extends SignInScreenState {
         ...(user.displayName ? { fullName: user.displayName } : {}),
       }),
     );
-  }
-
-  private async writeRecordAndGoHome(item: unknown): Promise<void> {
-    const written = await writeLoginRecord('googleSignIn', item, {
-      secureStore: this.services.secureStore,
-      addStringInSharedPref: (k, v) => this.addStringInSharedPref(k, v),
-      addBoolInSharedPref: (k, v) => this.addBoolInSharedPref(k, v),
-    });
-    if (written) this.services.navigateAndClearHistory('/HomeScreen');
   }
 }

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { LANGUAGE_ID } from '../../constants/api';
 import {
   agreeTermsConditions,
@@ -8,13 +7,13 @@ import {
   pleaseEnterPassword,
 } from '../../constants/messages';
 import { dataItems, firstItemValue, type Envelope } from '../../model/Envelope';
-import { SignInScreenState } from '../../screen/SignInScreenState';
+import { SignUpFormState } from '../../screen/SignInScreenState';
 import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { FocusNode } from '../../style/styles/FocusNode';
 import { TextEditingController } from '../../style/styles/textFields';
 import { Authentication, type SnackBarHost } from '../../utils/authentication';
-import { isVerified, writeLoginRecord } from '../../utils/login_record';
+import { isVerified } from '../../utils/login_record';
 
 export type SignUpServices = ServerCallServices &
   Pick<
@@ -53,14 +52,11 @@ export const SNACK_BAR_MS = 4000;
 
 type Field = 'username' | 'email' | 'password';
 
-export class _SignUpScreenState extends SignInScreenState implements SnackBarHost {
+export class _SignUpScreenState extends SignUpFormState implements SnackBarHost {
   readonly username: string | undefined;
   readonly email: string | undefined;
   readonly uuid: string | undefined;
   readonly fullName: string | undefined;
-  bannerMessage = '';
-  showBanner = false;
-  termsAccepted = false;
   isLoading = false;
   deviceToken = '';
   readonly firebaseMessaging: SignUpServices['messaging'];
@@ -75,6 +71,7 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
 
   readonly server: ServerCall;
   readonly services: SignUpServices;
+  protected readonly urlLauncher: SignUpServices['urlLauncher'];
   private snackBarTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(params: SignUpParams, services: SignUpServices) {
@@ -84,6 +81,7 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
     this.uuid = params.uuid;
     this.fullName = params.fullName;
     this.services = services;
+    this.urlLauncher = services.urlLauncher;
     this.server = new ServerCall(services);
     this.firebaseMessaging = services.messaging;
   }
@@ -132,10 +130,6 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
     this.emailController.dispose();
   }
 
-  onFocusChanged = (): void => {
-    this.setState();
-  };
-
   onUsernameChanged(text: string): void {
     this.setState(() => (this.usernameController.text = text));
   }
@@ -148,25 +142,6 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
     this.setState(() => (this.passwordController.text = text));
   }
 
-  onTermsChanged(accepted: boolean): void {
-    this.setState(() => (this.termsAccepted = accepted));
-    this.hideErrorNotification();
-  }
-
-  showErrorNotification(message: string): void {
-    this.setState(() => {
-      this.showBanner = true;
-      this.bannerMessage = message;
-    });
-  }
-
-  hideErrorNotification(): void {
-    this.setState(() => {
-      this.showBanner = false;
-      this.bannerMessage = '';
-    });
-  }
-
   showSnackBar(message: string): void {
     if (this.snackBarTimer !== null) clearTimeout(this.snackBarTimer);
     this.setState(() => (this.snackBarMessage = message));
@@ -174,15 +149,6 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
       this.snackBarTimer = null;
       this.setState(() => (this.snackBarMessage = null));
     }, SNACK_BAR_MS);
-  }
-
-  /** Opens the maker's privacy-policy page; the user sees nothing when it cannot be opened. */
-  async _launchURL(): Promise<void> {
-    const url = config.web.privacyPolicyUrl;
-    if (!(await this.services.urlLauncher.canLaunch(url))) {
-      throw new Error('Could not launch ' + url);
-    }
-    await this.services.urlLauncher.launch(url);
   }
 
   /**
@@ -291,17 +257,8 @@ export class _SignUpScreenState extends SignInScreenState implements SnackBarHos
     const item = dataItems(reply)[0];
     s.buildAlertDialog(null, reply.message, () => {
       s.popScreen();
-      if (isVerified(item)) void this.writeRecordAndGoHome(item);
+      if (isVerified(item)) void this.writeRecordAndGoHome('signUp', item, s);
     });
-  }
-
-  private async writeRecordAndGoHome(item: unknown): Promise<void> {
-    const written = await writeLoginRecord('signUp', item, {
-      secureStore: this.services.secureStore,
-      addStringInSharedPref: (k, v) => this.addStringInSharedPref(k, v),
-      addBoolInSharedPref: (k, v) => this.addBoolInSharedPref(k, v),
-    });
-    if (written) this.services.navigateAndClearHistory('/HomeScreen');
   }
 
   async apiVerificationMailCall(email: string): Promise<void> {

@@ -1,16 +1,14 @@
-import { config } from '../../config';
 import { LANGUAGE_ID } from '../../constants/api';
 import {
   agreeTermsConditions,
   errorEnterFullName,
   errorEnterLastName,
 } from '../../constants/messages';
-import { SignInScreenState } from '../../screen/SignInScreenState';
+import { SignUpFormState } from '../../screen/SignInScreenState';
 import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { FocusNode } from '../../style/styles/FocusNode';
 import { TextEditingController } from '../../style/styles/textFields';
-import { writeLoginRecord } from '../../utils/login_record';
 
 export type UserSignUpServices = ServerCallServices &
   Pick<
@@ -31,12 +29,9 @@ export interface UserSignUpParams {
   uuid?: string;
 }
 
-export class _UserSignUpScreenState extends SignInScreenState {
+export class _UserSignUpScreenState extends SignUpFormState {
   readonly mobileNumber: string;
   readonly uuid: string | undefined;
-  bannerMessage = '';
-  showBanner = false;
-  termsAccepted = false;
   isLoading = false;
   deviceToken = '';
   readonly firebaseMessaging: UserSignUpServices['messaging'];
@@ -47,12 +42,14 @@ export class _UserSignUpScreenState extends SignInScreenState {
 
   readonly server: ServerCall;
   private readonly services: UserSignUpServices;
+  protected readonly urlLauncher: UserSignUpServices['urlLauncher'];
 
   constructor({ mobileNumber, uuid }: UserSignUpParams, services: UserSignUpServices) {
     super(() => services.getPreferences());
     this.mobileNumber = mobileNumber;
     this.uuid = uuid;
     this.services = services;
+    this.urlLauncher = services.urlLauncher;
     this.server = new ServerCall(services);
     this.firebaseMessaging = services.messaging;
   }
@@ -75,10 +72,6 @@ export class _UserSignUpScreenState extends SignInScreenState {
     this.lastNameController.dispose();
   }
 
-  onFocusChanged = (): void => {
-    this.setState();
-  };
-
   onFirstNameChanged(text: string): void {
     this.setState(() => (this.firstNameController.text = text));
   }
@@ -90,34 +83,6 @@ export class _UserSignUpScreenState extends SignInScreenState {
   /** "Next" on the last name leaves the keyboard. */
   onLastNameSubmitted(): void {
     this.services.hideKeyboard();
-  }
-
-  onTermsChanged(accepted: boolean): void {
-    this.setState(() => (this.termsAccepted = accepted));
-    this.hideErrorNotification();
-  }
-
-  showErrorNotification(message: string): void {
-    this.setState(() => {
-      this.showBanner = true;
-      this.bannerMessage = message;
-    });
-  }
-
-  hideErrorNotification(): void {
-    this.setState(() => {
-      this.showBanner = false;
-      this.bannerMessage = '';
-    });
-  }
-
-  /** Opens the maker's privacy-policy page; the user sees nothing when it cannot be opened. */
-  async _launchURL(): Promise<void> {
-    const url = config.web.privacyPolicyUrl;
-    if (!(await this.services.urlLauncher.canLaunch(url))) {
-      throw new Error('Could not launch ' + url);
-    }
-    await this.services.urlLauncher.launch(url);
   }
 
   /** The button's caption: a phone sign-in always gives a uid. */
@@ -170,18 +135,10 @@ export class _UserSignUpScreenState extends SignInScreenState {
         });
       },
       // "data" is one object here, not a list.
-      onSuccess: (reply) => void this.writeRecordAndGoHome(reply.data),
+      onSuccess: (reply) =>
+        void this.writeRecordAndGoHome('mobileSignUp', reply.data, s, () =>
+          s.showSuccessToast('Account created successfully!'),
+        ),
     });
-  }
-
-  private async writeRecordAndGoHome(data: unknown): Promise<void> {
-    const written = await writeLoginRecord('mobileSignUp', data, {
-      secureStore: this.services.secureStore,
-      addStringInSharedPref: (k, v) => this.addStringInSharedPref(k, v),
-      addBoolInSharedPref: (k, v) => this.addBoolInSharedPref(k, v),
-    });
-    if (!written) return;
-    this.services.showSuccessToast('Account created successfully!');
-    this.services.navigateAndClearHistory('/HomeScreen');
   }
 }
