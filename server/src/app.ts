@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth.ts';
 import { emailRoutes } from './routes/email.ts';
 import { emulatorRoutes } from './routes/emulator.ts';
 import { createOutbox } from './mail/mailer.ts';
+import { createSmtpMailer } from './mail/smtp.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { examRoutes } from './routes/exams.ts';
@@ -173,7 +174,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     uploadDir,
     firebase: createFirebaseVerifier(settings),
     publicUrl,
-    mailer: settings.mailOutboxDir ? createOutbox(settings.mailOutboxDir) : undefined,
+    mailer: settings.smtp
+      ? createSmtpMailer(settings.smtp.url, settings.smtp.from)
+      : settings.mailOutboxDir
+        ? createOutbox(settings.mailOutboxDir)
+        : undefined,
   };
   const api = createApi(app, services);
   authRoutes(api);

@@ -12,6 +12,8 @@ export type Settings = {
   corsOrigins: string[];
   /** Where mails are written as files instead of sent (development and tests, unless set). */
   mailOutboxDir: string | undefined;
+  /** A real mail service: its SMTP address (with its login) and the sender's address. */
+  smtp: { url: string; from: string } | undefined;
 };
 
 const serverDir = path.resolve(import.meta.dirname, '..');
@@ -41,6 +43,14 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     );
   }
   const webRoot = nonEmpty(env.WEB_ROOT);
+  const smtpUrl = nonEmpty(env.SMTP_URL);
+  const mailFrom = nonEmpty(env.MAIL_FROM);
+  if (smtpUrl && !mailFrom)
+    throw new Error('SMTP_URL needs MAIL_FROM, the address mails come from');
+  if (smtpUrl && !/^smtps?:\/\//.test(smtpUrl)) {
+    // Not echoed: the address holds the service's password.
+    throw new Error('SMTP_URL must begin with smtp:// or smtps://');
+  }
   const outbox = nonEmpty(env.MAIL_OUTBOX_DIR);
   // A run that sends no real mail keeps it beside its database; in production an outbox must
   // be asked for, since a mail nobody reads would be reported to the user as sent.
@@ -63,5 +73,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     mailOutboxDir,
+    smtp: smtpUrl && mailFrom ? { url: smtpUrl, from: mailFrom } : undefined,
   };
 }
