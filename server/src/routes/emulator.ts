@@ -6,6 +6,16 @@ import type { FastifyInstance } from 'fastify';
  * a script from Google's servers; served here, the page hands the answer straight to a
  * frame of the app's own page instead (platform/google_signin on web).
  */
+const RELAY_PAGE = `<!DOCTYPE html><meta charset="utf-8"><title>Sign-in relay</title>
+<script>
+  addEventListener('message', function (e) {
+    if (e.origin === location.origin && e.data && e.data.eventType === 'sendAuthEvent') {
+      parent.postMessage({ relay: 'answer', event: e.data }, location.origin);
+    }
+  });
+  parent.postMessage({ relay: 'ready' }, location.origin);
+</script>`;
+
 export function emulatorRoutes(app: FastifyInstance, emulatorHost: string): void {
   app.get('/emulator/auth/handler', async (request, reply) => {
     const at = request.url.indexOf('?');
@@ -17,10 +27,9 @@ export function emulatorRoutes(app: FastifyInstance, emulatorHost: string): void
       .header('cache-control', 'no-store')
       .send(await page.text());
   });
-  // The frame the page hands its answer to: an empty page of this origin.
+  // The frame the page hands its answer to: a page of this origin that passes it on to the
+  // app around it, and says when it is ready to.
   app.get('/emulator/auth/relay', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send('<!DOCTYPE html><meta charset="utf-8"><title>Sign-in relay</title>'),
+    reply.type('text/html; charset=utf-8').send(RELAY_PAGE),
   );
 }

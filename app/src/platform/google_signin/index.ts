@@ -37,9 +37,9 @@ async function signInWith(sdk: AuthModule, auth: Auth, idToken: string): Promise
 /** The name Firebase gives the default app, which these sign-ins use. */
 const DEFAULT_APP = '[DEFAULT]';
 
-interface EmulatorAuthEvent {
-  eventType?: unknown;
-  data?: { authEvent?: { urlResponse?: unknown } };
+interface RelayMessage {
+  relay?: unknown;
+  event?: { eventType?: unknown; data?: { authEvent?: { urlResponse?: unknown } } };
 }
 
 /**
@@ -52,48 +52,54 @@ async function emulatorSignIn(
   loading: Promise<{ sdk: AuthModule; auth: Auth }>,
 ): Promise<GoogleUser | null> {
   // Opened before anything is awaited, while the tap still lets a page open a window.
-  const popup = window.open('about:blank', 'google-sign-in', 'popup,width=480,height=640');
-  if (!popup) throw new Error('The sign-in window could not be opened');
+  const opened = window.open('about:blank', 'google-sign-in', 'popup,width=480,height=640');
+  if (!opened) throw new Error('The sign-in window could not be opened');
+  const popup: Window = opened;
   const ids = new URLSearchParams({ apiKey: config.firebase.apiKey, appName: DEFAULT_APP });
-  // The page looks among its opener's frames for one of its origin with these ids, so the
-  // frame is in place before the page shows.
+  // The page looks among its opener's frames for one of its origin with these ids; that
+  // frame passes the answer on, and says when it is ready to.
   const frame = document.createElement('iframe');
   frame.style.display = 'none';
   frame.src = `/emulator/auth/relay?${ids}`;
-  const framed = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
-  document.body.appendChild(frame);
-  let sdk: AuthModule;
-  let auth: Auth;
-  try {
-    [{ sdk, auth }] = await Promise.all([loading, framed]);
-  } catch (error) {
-    popup.close();
-    frame.remove();
-    throw error;
-  }
-
-  const idToken = await new Promise<string | null>((resolve) => {
+  const handler = `/emulator/auth/handler?${ids}&providerId=google.com&authType=signInViaPopup`;
+  const loaded = loading.then(
+    (services) => ({ services }),
+    (error: unknown) => ({ error }),
+  );
+  const idToken = await new Promise<string | null>((resolve, reject) => {
     const closed = setInterval(() => {
-      if (popup.closed) finish(null);
+      if (popup.closed) finish(() => resolve(null));
     }, 500);
-    const onMessage = (e: MessageEvent<EmulatorAuthEvent>) => {
-      if (e.origin !== window.location.origin || e.data?.eventType !== 'sendAuthEvent') return;
-      const answer = e.data.data?.authEvent?.urlResponse;
-      const token =
-        typeof answer === 'string' ? new URL(answer).searchParams.get('id_token') : null;
-      finish(token);
+    const listener = (e: MessageEvent<RelayMessage>) => {
+      if (e.origin !== window.location.origin || e.source !== frame.contentWindow) return;
+      if (e.data?.relay === 'ready') {
+        // The page shows once the frame is there and the SDK can use its answer.
+        void loaded.then((l) => {
+          if ('error' in l) finish(() => reject(l.error));
+          else if (!popup.closed) popup.location.href = handler;
+        });
+      } else if (e.data?.relay === 'answer') {
+        const answer = e.data.event?.data?.authEvent?.urlResponse;
+        const token =
+          typeof answer === 'string' ? new URL(answer).searchParams.get('id_token') : null;
+        finish(() => resolve(token));
+      }
     };
-    function finish(token: string | null) {
+    function finish(settle: () => void) {
       clearInterval(closed);
-      frame.contentWindow?.removeEventListener('message', onMessage);
+      window.removeEventListener('message', listener);
       frame.remove();
-      if (!popup!.closed) popup!.close();
-      resolve(token);
+      if (!popup.closed) popup.close();
+      settle();
     }
-    frame.contentWindow?.addEventListener('message', onMessage);
-    popup.location.href = `/emulator/auth/handler?${ids}&providerId=google.com&authType=signInViaPopup`;
+    window.addEventListener('message', listener);
+    document.body.appendChild(frame);
   });
-  return idToken === null ? null : signInWith(sdk, auth, idToken);
+  if (idToken === null) return null;
+  const l = await loaded;
+  if ('error' in l) throw l.error;
+  const { sdk, auth } = l.services;
+  return signInWith(sdk, auth, idToken);
 }
 
 /**
