@@ -28,7 +28,7 @@ describe('CurrentAffairsListScreen view', () => {
       screen.getAllByTestId('numberedCircle').map((c) => within(c).getByText(/\d/).props.children),
     ).toEqual(['1', '2']);
 
-    fireEvent.press(screen.getByText('ડિસેમ્બર 2'));
+    await fireEvent.press(screen.getByText('ડિસેમ્બર 2'));
     expect(fake.of('currentAffairsDialog').map((d) => d.currentAffair.categoryId)).toEqual([8]);
   });
 
@@ -36,7 +36,7 @@ describe('CurrentAffairsListScreen view', () => {
     const fake = fakeAppServices();
     await render(<CurrentAffairsListScreen services={fake.services} />);
     await act(flush);
-    fireEvent.press(screen.getByLabelText('Leaderboard'));
+    await fireEvent.press(screen.getByLabelText('Leaderboard'));
     expect(fake.pushed().map((p) => p.props)).toEqual([
       { categoryTypeId: '2', isExam: false, examId: '', examName: '' },
     ]);

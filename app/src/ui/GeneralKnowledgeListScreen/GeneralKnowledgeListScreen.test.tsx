@@ -24,7 +24,7 @@ describe('GeneralKnowledgeListScreen view', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getAllByTestId('gk-cell')).toHaveLength(2);
     expect(screen.getByText('03 Nov 2026')).toBeTruthy();
-    fireEvent.press(screen.getByText('મંગળ'));
+    await fireEvent.press(screen.getByText('મંગળ'));
     await act(flush);
     expect(fake.pushed().map((p) => p.props)).toEqual([{ gkId: '9' }]);
   });

@@ -49,11 +49,11 @@ describe('LeaderBoardScreen view', () => {
       />,
     );
     await act(flush);
-    fireEvent.press(screen.getByText('Week'));
+    await fireEvent.press(screen.getByText('Week'));
     await act(flush);
     expect(fake.net.last('/api/v3/get_leaderboard.php').body.order_by).toBe('this_week');
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Week');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(fake.of('pop')).toHaveLength(1);
   });
 });
