@@ -1,4 +1,6 @@
+import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../constants/prefKeys';
 import type { LoadedInterstitial } from '../platform/ads/types';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { ServerCall, type ServerCallServices } from '../screen/ServerCall';
 import { ScreenState } from '../screen/ScreenState';
 import type { AppServices } from '../screen/services';
@@ -21,6 +23,9 @@ const noop = () => {};
  */
 export abstract class QuizBase<S extends QuizBaseServices = QuizBaseServices> extends ScreenState {
   isLoading = true;
+  soundEnabled = true;
+  vibrationEnabled = true;
+  prefs: PreferenceStore | null = null;
   bannerLoaded = false;
   oauthToken = '';
   appUserId = '';
@@ -44,6 +49,30 @@ export abstract class QuizBase<S extends QuizBaseServices = QuizBaseServices> ex
 
   /** The question on screen, for the report: its id, or undefined when none shows. */
   protected abstract questionIdOnScreen(): number | null | undefined;
+
+  /** Asks for a batch of questions. */
+  abstract quizApiCall(oauthToken: string, appUserId: string): void;
+
+  /**
+   * Reads the sound and vibration settings (once, for the screen's life) and the stored
+   * sign-in; the first batch is asked for once both are at hand.
+   */
+  protected loadFirstBatch(): void {
+    const settings = this.services.getPreferences().then((prefs) => {
+      this.prefs = prefs;
+      const sound = prefs.getBool(PREF_IS_SOUND_ENABLED);
+      if (sound !== null) this.soundEnabled = sound;
+      const vibration = prefs.getBool(PREF_IS_VIBRATION_ENABLED);
+      if (vibration !== null) this.vibrationEnabled = vibration;
+      this.readStartupPrefs(prefs);
+    }, noop);
+    void Promise.all([this.readSignIn(), settings]).then(([signedIn]) => {
+      if (signedIn) this.quizApiCall(this.oauthToken, this.appUserId);
+    });
+  }
+
+  /** Further settings a mode reads at the start, before its first batch is asked for. */
+  protected readStartupPrefs(_prefs: PreferenceStore): void {}
 
   override dispose(): void {
     this.closed = true;

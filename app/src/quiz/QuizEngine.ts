@@ -9,12 +9,10 @@ import {
   quizWhiteColor,
 } from '../colors/colors';
 import { LANGUAGE_ID } from '../constants/api';
-import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../constants/prefKeys';
 import { dataItems } from '../model/Envelope';
 import type { JsonValue } from '../model/json';
 import { Question } from '../model/Question';
 import { SaveQuizScore } from '../model/SaveQuizScore';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { AppServices } from '../screen/services';
 import type { QuizLayoutOptions } from '../style/QuizLayoutStyle';
 import { ScoreScreen, type ScoreScreenProps } from '../ui/ScoreScreen';
@@ -81,8 +79,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   pageOffset = 0;
   readonly pageSize = 10;
   optionsEnabled = true;
-  soundEnabled = true;
-  vibrationEnabled = true;
   optionColorA = quizWhiteColor;
   optionColorB = quizWhiteColor;
   optionColorC = quizWhiteColor;
@@ -92,7 +88,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   optionTextColorC = optionNeutralTextColor;
   optionTextColorD = optionNeutralTextColor;
   questionList: Question[] = [];
-  prefs: PreferenceStore | null = null;
   optionControllerA: PulseController | null = null;
   optionControllerB: PulseController | null = null;
   optionControllerC: PulseController | null = null;
@@ -120,23 +115,10 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   // ---- lifecycle -------------------------------------------------------------------------
 
   override initState(): void {
-    const settings = this.services.getPreferences().then((prefs) => {
-      this.prefs = prefs;
-      const sound = prefs.getBool(PREF_IS_SOUND_ENABLED);
-      if (sound !== null) this.soundEnabled = sound;
-      const vibration = prefs.getBool(PREF_IS_VIBRATION_ENABLED);
-      if (vibration !== null) this.vibrationEnabled = vibration;
-      this.readStartupPrefs(prefs);
-    }, noop);
-    void Promise.all([this.readSignIn(), settings]).then(([signedIn]) => {
-      if (signedIn) this.quizApiCall(this.oauthToken, this.appUserId);
-    });
+    this.loadFirstBatch();
     this.startAds(this.mode.interstitialUnitId(this.services.ads));
     this.setButtonAnimationController();
   }
-
-  /** Further settings a mode reads at the start, before its first batch is asked for. */
-  protected readStartupPrefs(_prefs: PreferenceStore): void {}
 
   /** The theme or the screen metrics changed: the buttons go back to the neutral colours. */
   didChangeDependencies(): void {
@@ -156,7 +138,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
 
   // ---- the batch -------------------------------------------------------------------------
 
-  quizApiCall(_oauthToken: string, appUserId: string): void {
+  override quizApiCall(_oauthToken: string, appUserId: string): void {
     this.setState(() => (this.isLoading = true));
     const offset = this.pageOffset;
     void this.server.post(this.mode.listPath, {

@@ -1,12 +1,10 @@
 import { createElement } from 'react';
 
 import { optionNeutralTextColor, quizCardDarkColor, quizWhiteColor } from '../../colors/colors';
-import { PREF_IS_SOUND_ENABLED, PREF_IS_VIBRATION_ENABLED } from '../../constants/prefKeys';
 import { QuizType } from '../../enum/QuizType';
 import { dataItems } from '../../model/Envelope';
 import { ExamQuestion } from '../../model/ExamQuestion';
 import { SaveQuizScore } from '../../model/SaveQuizScore';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
 import { LETTERS, type Letter, POINTS, SAVE_FAILED_MESSAGE } from '../../quiz/QuizEngine';
 import type { AppServices } from '../../screen/services';
@@ -51,8 +49,6 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
   correctCount = 0;
   wrongCount = 0;
   optionsEnabled = true;
-  soundEnabled = true;
-  vibrationEnabled = true;
   optionColorA = quizWhiteColor;
   optionColorB = quizWhiteColor;
   optionColorC = quizWhiteColor;
@@ -64,7 +60,6 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
   questionList: ExamQuestion[] = [];
   answerList: SaveQuizScore[] = [];
   answerJsonList: string[] = [];
-  prefs: PreferenceStore | null = null;
   pageOffset = 0;
   readonly pageSize = 10;
   tickStream = new TickStream();
@@ -90,16 +85,7 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
   // ---- lifecycle -------------------------------------------------------------------------
 
   override initState(): void {
-    const settings = this.services.getPreferences().then((prefs) => {
-      this.prefs = prefs;
-      const sound = prefs.getBool(PREF_IS_SOUND_ENABLED);
-      if (sound !== null) this.soundEnabled = sound;
-      const vibration = prefs.getBool(PREF_IS_VIBRATION_ENABLED);
-      if (vibration !== null) this.vibrationEnabled = vibration;
-    }, noop);
-    void Promise.all([this.readSignIn(), settings]).then(([signedIn]) => {
-      if (signedIn) this.quizApiCall(this.oauthToken, this.appUserId);
-    });
+    this.loadFirstBatch();
     this.listUrl = '/api/v3/list_exam_questions.php';
     this.saveUrl = '/api/v3/save_user_exam_score.php';
     // One interstitial is preloaded whatever the course; only a free course shows it.
@@ -126,7 +112,7 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
 
   // ---- the batch -------------------------------------------------------------------------
 
-  quizApiCall(_oauthToken: string, appUserId: string): void {
+  override quizApiCall(_oauthToken: string, appUserId: string): void {
     this.setState(() => (this.isLoading = true));
     const offset = this.pageOffset;
     void this.server.post(this.listUrl, {
