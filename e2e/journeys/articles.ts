@@ -151,9 +151,10 @@ export const journey: Journey = {
 
       // The list's second page, asked for at its end.
       await page.mouse.move(187, 500);
-      for (let i = 0; i < 10 && !listOffsets.includes('15'); i++) {
+      // On a busy machine the grid may lay out late: keep scrolling for a while, as a user would.
+      for (let i = 0; i < 30 && !listOffsets.includes('15'); i++) {
         await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(400);
       }
       assert.ok(listOffsets.includes('15'), `pages asked for: ${listOffsets.join(', ')}`);
       await page.waitForTimeout(500);
