@@ -25,6 +25,8 @@ import { lazyScreen } from './screen/lazyScreen';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen } from './ui/SplashScreen';
+import { LiveRegion } from './utils/a11y/announcer';
+import { pageTitle } from './utils/a11y/PageTitle';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {
   closeTopOverlay,
@@ -91,6 +93,13 @@ export async function main(): Promise<void> {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Routes whose screens draw no titled bar; a pushed screen names itself through its bar.
+const ROUTE_TITLES: Partial<Record<string, string>> = {
+  '/HomeScreen': 'Home',
+  '/SignUpScreen': 'Sign Up',
+  '/LoginWithPhoneScreen': 'Sign In',
+};
 
 let allFonts: Promise<void> | undefined;
 
@@ -195,6 +204,10 @@ export function MyApp() {
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
+            documentTitle={{
+              formatter: (options, route) =>
+                pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
+            }}
             theme={{
               ...navTheme,
               colors: { ...navTheme.colors, background: theme.backgroundColor },
@@ -210,6 +223,7 @@ export function MyApp() {
           </NavigationContainer>
           <DialogHost />
           <ToastOverlay />
+          <LiveRegion />
         </SafeAreaProvider>
       </ThemeContext.Provider>
     </DarkThemeContext.Provider>

@@ -21,6 +21,7 @@ import { secureStore } from '../platform/secure_store';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/url_launcher';
 import { buildAlertDialog, showDialog } from '../style/styles/dialogs';
+import { announce } from '../utils/a11y/announcer';
 import { logout } from '../utils/login_record';
 import {
   closeScreensAboveFirst,
@@ -85,6 +86,7 @@ export function appServices(): AppServices {
     showSuccessToast,
     showErrorToast,
     showInfoToast,
+    announce,
     ads,
     vibrateDevice,
     rightAnsFeedback,

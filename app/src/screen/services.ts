@@ -89,6 +89,8 @@ export interface AppServices {
   showSuccessToast(message: string): void;
   showErrorToast(message: string): void;
   showInfoToast(message: string): void;
+  /** Tells a screen reader a message politely, without drawing anything. */
+  announce(message: string): void;
 
   // Device.
   ads: Ads;

@@ -143,6 +143,7 @@ export type ServiceEvent =
   | { kind: 'successToast'; message: string }
   | { kind: 'errorToast'; message: string }
   | { kind: 'infoToast'; message: string }
+  | { kind: 'announce'; message: string }
   | {
       kind: 'push';
       how: 'push' | 'callback' | 'drawer' | 'replace';
@@ -285,6 +286,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     showSuccessToast: (message) => events.push({ kind: 'successToast', message }),
     showErrorToast: (message) => events.push({ kind: 'errorToast', message }),
     showInfoToast: (message) => events.push({ kind: 'infoToast', message }),
+    announce: (message) => events.push({ kind: 'announce', message }),
     ads,
     vibrateDevice: async () => {
       events.push({ kind: 'vibrate' });

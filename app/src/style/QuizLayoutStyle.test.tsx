@@ -54,9 +54,7 @@ describe('the four-option card', () => {
   test('a heart without its callback stays as it was when tapped', async () => {
     await show(card(QuizType.Level));
     await fireEvent.press(screen.getByLabelText('Favourite'));
-    expect(screen.getByLabelText('Favourite').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByLabelText('Favourite').props['aria-pressed']).toBe(false);
   });
 
   test('shows the counts and the position; hideTrueFalseCount leaves only the position, centred', async () => {
@@ -82,17 +80,13 @@ describe('the four-option card', () => {
     const onFavoriteTap = jest.fn();
     await show(card(QuizType.Random, { onFavoriteTap }, false));
     const heart = screen.getByLabelText('Favourite');
-    expect(heart.props.accessibilityState).toMatchObject({ checked: false });
+    expect(heart.props['aria-pressed']).toBe(false);
     await fireEvent.press(heart);
     expect(onFavoriteTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Favourite').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByLabelText('Favourite').props['aria-pressed']).toBe(true);
     await fireEvent.press(screen.getByLabelText('Favourite'));
     expect(onFavoriteTap).toHaveBeenCalledTimes(2);
-    expect(screen.getByLabelText('Favourite').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByLabelText('Favourite').props['aria-pressed']).toBe(false);
   });
 
   test('after a tap the heart follows the mark of each question it is redrawn with', async () => {
@@ -101,7 +95,7 @@ describe('the four-option card', () => {
         {card(QuizType.Random, { onFavoriteTap: () => {} }, isFavourite)}
       </ThemeContext.Provider>
     );
-    const checked = () => screen.getByLabelText('Favourite').props.accessibilityState.checked;
+    const checked = () => screen.getByLabelText('Favourite').props['aria-pressed'];
     const { rerender } = await render(wrap(false));
     await fireEvent.press(screen.getByLabelText('Favourite'));
     // The caller flips its flag; then the next question, not a favourite, is shown.

@@ -25,6 +25,7 @@ import {
   quizWhiteColor,
 } from '../colors/colors';
 import { QuizType } from '../enum/QuizType';
+import { contentLang } from '../utils/a11y/lang';
 import { RemoveScrollingGlowEffect } from '../utils/RemoveGlowEffect';
 import { SizeConfig } from '../utils/size_config';
 import { HtmlView } from './HtmlView';
@@ -141,7 +142,7 @@ export function LikeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Favourite"
-      accessibilityState={{ checked: liked }}
+      aria-pressed={liked}
       onPress={tap}
       style={styles.like}
     >
@@ -246,6 +247,7 @@ function QuizCard({
           {...RemoveScrollingGlowEffect}
         >
           <Text
+            {...contentLang}
             style={[
               theme.textTheme.titleMedium,
               styles.question,
@@ -370,7 +372,9 @@ function ExamCard({
           contentContainerStyle={styles.centredContent}
           {...RemoveScrollingGlowEffect}
         >
-          <HtmlView html={questionHtml} contentWidth={width - 48} />
+          <View {...contentLang}>
+            <HtmlView html={questionHtml} contentWidth={width - 48} />
+          </View>
         </ScrollView>
         <View style={styles.row}>
           <IconCircle code={EXPAND} label="Zoom" onTap={onZoomTap} />

@@ -61,3 +61,11 @@ test("with onBack the arrow leaves closing to the screen's own back handling", a
   await fireEvent.press(screen.getByRole('button', { name: 'Leaderboard' }));
   expect(onLeaderboardTap).toHaveBeenCalledTimes(1);
 });
+
+test("the title is the screen's heading, without the back arrow, and names its page", async () => {
+  await renderHome(normalAppBar('Home'));
+  await act(async () => navigateToScreenWithCallback(normalAppBar('Sign Up'), jest.fn()));
+  expect(screen.getByRole('heading')).toHaveTextContent('Sign Up', { exact: true });
+  const top = navigationRef.getCurrentOptions() as { title?: string } | undefined;
+  expect(top?.title).toBe('Sign Up');
+});

@@ -3,6 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageTitle } from '../../utils/a11y/PageTitle';
 import { SizeConfig } from '../../utils/size_config';
 import { popScreen } from '../../utils/navigation';
 import { BackArrowIcon, LeaderboardIcon } from './icons';
@@ -35,11 +36,9 @@ function AppBar({
   const canGoBack = navigation?.canGoBack() ?? false;
   const bar = theme.appBar;
   return (
-    <View
-      accessibilityRole={hidden ? undefined : 'header'}
-      style={{ backgroundColor: bar.backgroundColor, paddingTop: insets.top }}
-    >
+    <View style={{ backgroundColor: bar.backgroundColor, paddingTop: insets.top }}>
       <StatusBar barStyle={bar.statusBarStyle} />
+      {!hidden && <PageTitle title={title} />}
       {!hidden && (
         <View style={styles.toolbar}>
           <View style={styles.side}>
@@ -55,6 +54,7 @@ function AppBar({
             )}
           </View>
           <Text
+            role="heading"
             numberOfLines={1}
             style={[
               styles.title,

@@ -24,6 +24,13 @@ describe('buildButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(calls * 2);
   });
 
+  test.each([true, false])('enabled %s is told to assistive technology', async (enabled) => {
+    await render(button(enabled).element);
+    const btn = screen.getByRole('button', { name: label });
+    if (enabled) expect(btn).toBeEnabled();
+    else expect(btn).toBeDisabled();
+  });
+
   test('a disabled button looks exactly like the enabled one', async () => {
     const looks = [];
     for (const enabled of [true, false]) {

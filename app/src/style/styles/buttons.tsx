@@ -55,7 +55,7 @@ export function RaisedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       onPress={onPress}
       android_ripple={onPress ? { color: buttonRippleColor } : undefined}
       style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor, whiteColor } from '../../colors/colors';
+import { PageTitle } from '../../utils/a11y/PageTitle';
 import { SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
 import { KeyboardBackspaceIcon } from './icons';
@@ -33,6 +34,7 @@ export function buildGradientHeader(
         paddingTop: wu(8),
       }}
     >
+      <PageTitle title={title} />
       <View style={styles.row}>
         <View style={[styles.share, { alignItems: 'flex-start', paddingLeft: wu(10) }]}>
           <Pressable
@@ -46,6 +48,7 @@ export function buildGradientHeader(
         </View>
         <View style={[styles.share, { alignItems: 'center', paddingTop: wu(8) }]}>
           <Text
+            role="heading"
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[headerText, { fontSize: 0.02 * SizeConfig.screenHeight }]}

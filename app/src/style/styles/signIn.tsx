@@ -68,7 +68,7 @@ function CheckBox({ value, onChange }: { value: boolean; onChange: (value: boole
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel="Terms and conditions"
       hitSlop={12}
       onPress={() => onChange(!value)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { lastAnnouncement } from '../../utils/a11y/announcer';
 import {
   buildTextField,
   type KeyboardType,
@@ -134,4 +135,12 @@ test('outline: the given colour at rest, the brand colour focused, the base outl
   await render(field({ errorText: 'Please enter a valid number' }));
   expect(outline()).toMatchObject({ borderColor: '#434343', borderWidth: 3, borderRadius: 15 });
   expect(screen.getByText('Please enter a valid number')).toBeTruthy();
+});
+
+test('an error under the field marks it invalid and is told to a screen reader', async () => {
+  const { rerender } = await render(field());
+  expect(input().props['aria-invalid']).toBe(false);
+  await rerender(field({ errorText: 'Please enter proper mobile number' }));
+  expect(input().props['aria-invalid']).toBe(true);
+  expect(lastAnnouncement()).toBe('Please enter proper mobile number');
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { brandColor } from '../../colors/colors';
+import { announce } from '../../utils/a11y/announcer';
 import { wu } from '../../utils/size_config';
 import { SendIcon } from './icons';
 import { useAppTheme } from './ThemeContext';
@@ -136,6 +137,11 @@ function AppTextField(p: FieldProps) {
     return () => focusNode.attach(null);
   }, [focusNode]);
 
+  // A message under the field is seen at once; a screen reader is told it too.
+  useEffect(() => {
+    if (p.errorText) announce(p.errorText);
+  }, [p.errorText]);
+
   const keyboard = resolveKeyboardType(p.keyboardType, p.maxLines);
   const multiline = keyboard === 'multiline' || p.maxLines > 1;
   const submitBehavior =
@@ -177,6 +183,7 @@ function AppTextField(p: FieldProps) {
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
           editable={p.enabled}
+          aria-invalid={p.errorText !== null}
           autoCapitalize={p.textCapitalization}
           keyboardType={keyboards[keyboard]}
           {...(keyboard === 'name' && { textContentType: 'name', autoComplete: 'name' })}

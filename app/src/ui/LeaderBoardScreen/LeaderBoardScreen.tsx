@@ -70,6 +70,7 @@ export function LeaderBoardScreen({
           }
         />
         <View
+          role="tablist"
           style={[
             styles.periodBar,
             {
@@ -88,7 +89,7 @@ export function LeaderBoardScreen({
               <Pressable
                 key={label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => state.selectPeriod(i)}
                 style={[styles.tab, selected && styles.selectedTab, { borderRadius: wu(25) }]}
               >

@@ -31,7 +31,7 @@ describe('UserSignUpScreen', () => {
     expect(
       screen.getByText('By creating your account, you have to agree with our Terms and conditions'),
     ).toBeTruthy();
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeTruthy();
   });
 

@@ -13,6 +13,7 @@ import {
   PushedScreen,
   type RootParamList,
 } from '../navigation';
+import { lastAnnouncement } from '../a11y/announcer';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../utils';
 import { ToastOverlay } from './toast_utils';
 
@@ -86,6 +87,14 @@ describe('a toast', () => {
 });
 
 describe('one toast at a time', () => {
+  it('tells a screen reader the toast it shows, not the one it drops', async () => {
+    await render(<ToastOverlay />);
+    await show(showErrorToast, 'Please enter proper mobile number');
+    expect(lastAnnouncement()).toBe('Please enter proper mobile number');
+    await show(showInfoToast, 'Dropped');
+    expect(lastAnnouncement()).toBe('Please enter proper mobile number');
+  });
+
   it('drops an error toast asked for 1 s after a success toast, for good', async () => {
     await render(<ToastOverlay />);
     await show(showSuccessToast, 'Saved');

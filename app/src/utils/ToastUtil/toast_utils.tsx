@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { toastTextColor } from '../../colors/colors';
+import { announce } from '../a11y/announcer';
 import { SlideInToastMessageAnimation } from './toast_animation';
 
 /** Something drawn above every screen until it is removed. */
@@ -57,6 +58,7 @@ export class ToastUtils {
     const entry = ToastUtils.createOverlayEntry(message, color);
     ToastUtils._overlayEntry = entry;
     setEntries([...entries, entry]);
+    announce(message);
     ToastUtils.toastTimer = new ToastTimer(TOAST_DURATION_MS, () =>
       ToastUtils._overlayEntry?.remove(),
     );
