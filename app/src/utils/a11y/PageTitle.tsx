@@ -12,7 +12,8 @@ export function pageTitle(screenTitle: string | undefined): string {
 export function PageTitle({ title }: { title: string | undefined }) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (title) navigation?.setOptions({ title });
+    // A stand-in navigation (a tab body's, a test's) may have no options to set.
+    if (title) navigation?.setOptions?.({ title });
   }, [navigation, title]);
   return null;
 }
