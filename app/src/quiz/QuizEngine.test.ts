@@ -264,6 +264,44 @@ describe('the answer step', () => {
   });
 });
 
+describe('the answer in words', () => {
+  const labels = (t: Quiz) =>
+    LETTERS.map((_, i) =>
+      t.state.optionLabel(i, t.state.currentQuestion?.[`option${LETTERS[i]!}`] ?? ''),
+    );
+  const announced = (t: Quiz) => t.of('announce').map((e) => e.message);
+
+  test.each([
+    [1, 'Correct', ['A1, correct', 'B1', 'C1', 'D1']],
+    [
+      3,
+      'Wrong. The right answer is A1',
+      ['A1, the right answer', 'B1', 'C1, wrong. The right answer is A1', 'D1'],
+    ],
+  ])('tap %i is announced as %j and named on the options', async (tapped, said, names) => {
+    const t = await loaded(questionItems(2));
+    expect(labels(t)).toEqual(['A1', 'B1', 'C1', 'D1']);
+    t.state.onOptionTap(tapped);
+    expect(announced(t)).toEqual([said]);
+    expect(labels(t)).toEqual(names);
+  });
+
+  test('the advance drops the result and says the next question', async () => {
+    const t = await loaded(questionItems(2));
+    await answer(t, false);
+    expect(labels(t)).toEqual(['A2', 'B2', 'C2', 'D2']);
+    expect(announced(t)).toEqual(['Wrong. The right answer is A1', 'Question 2 of 2. પ્રશ્ન 2']);
+  });
+
+  test('of two options with the right text only the one lit as right is named so', async () => {
+    const t = await loaded([
+      questionItem(1, { options: ['x', 'y', 'y', 'z'], correct_answer: 'y' }),
+    ]);
+    t.state.onOptionTap(1);
+    expect(labels(t)).toEqual(['x, wrong. The right answer is y', 'y, the right answer', 'y', 'z']);
+  });
+});
+
 describe('the batch end and the user total', () => {
   test('7 right answers over a previous total of 250 send 320, then the score screen', async () => {
     const t = await loaded(questionItems(10));

@@ -43,7 +43,17 @@ export type QuizServices = QuizBaseServices &
     | 'isDarkMode'
     | 'navigateToScreen'
     | 'navigateToScreenWithCallback'
+    | 'announce'
   >;
+
+/** The answer on screen: the option tapped, whether it was right, and the right answer. */
+export interface AnswerShown {
+  readonly tapped: number;
+  readonly right: boolean;
+  /** The option lit as right; -1 when no option holds the right answer. */
+  readonly rightIndex: number;
+  readonly correctAnswer: string;
+}
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -97,6 +107,8 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   optionScaleC: number | PulseController['scale'] = 1;
   optionScaleD: number | PulseController['scale'] = 1;
   answerJsonList: string[] = [];
+  /** Set from the answer until the advance, so the options can say the result in words. */
+  answerShown: AnswerShown | null = null;
   answerList: SaveQuizScore[] = [];
 
   readonly mode: QuizMode;
@@ -235,6 +247,23 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
     const rightIndex = options.findIndex((o) => o !== null && o === question.correctAnswer);
     if (rightIndex >= 0) this.lightOption(rightIndex, getRightAnswerButtonColor(isDark));
     if (optionNumber >= 1 && optionNumber <= 4) this.lightOption(optionNumber - 1, tapColor);
+
+    // The colours alone tell a blind user nothing.
+    const correctAnswer = question.correctAnswer ?? '';
+    this.answerShown = { tapped: optionNumber - 1, right, rightIndex, correctAnswer };
+    this.services.announce(right ? 'Correct' : `Wrong. The right answer is ${correctAnswer}`);
+  }
+
+  /** An option's accessible name: its text, with the result once an answer shows. */
+  optionLabel(index: number, text: string): string {
+    const shown = this.answerShown;
+    if (!shown) return text;
+    if (index === shown.tapped) {
+      return shown.right
+        ? `${text}, correct`
+        : `${text}, wrong. The right answer is ${shown.correctAnswer}`;
+    }
+    return index === shown.rightIndex ? `${text}, the right answer` : text;
   }
 
   private forgetEarlierAnswer(index: number): void {
@@ -255,12 +284,18 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   private advance(): void {
+    this.answerShown = null;
     this.optionsEnabled = true;
     this.setButtonsColorProperty();
     this.stopButtonAnimation();
     this.onAdvance();
     if (this.questionIndex < this.questionList.length - 1) {
       this.questionIndex++;
+      // The focused option's text changes under the reader; say what replaced it.
+      const next = this.questionList[this.questionIndex];
+      this.services.announce(
+        `Question ${this.questionIndex + 1} of ${this.questionList.length}. ${next?.question ?? ''}`,
+      );
       return;
     }
     this.batchEnd();

@@ -12,6 +12,7 @@ import {
   hiddenAppBar,
   useAppTheme,
 } from '../style/styles';
+import { CONTENT_LANG } from '../utils/a11y/lang';
 import { hu, SizeConfig, wu } from '../utils/size_config';
 import type { QuizBase } from './QuizBase';
 import { LETTERS, type QuizEngine } from './QuizEngine';
@@ -42,6 +43,7 @@ export function buildQuizOptions(
             state[`optionScale${l}`],
             state[`optionTextColor${l}`],
             () => state.onOptionTap(i + 1),
+            { label: state.optionLabel(i, texts[i] ?? ''), lang: CONTENT_LANG },
           )}
           <View style={styles.optionGap} />
         </View>

@@ -129,6 +129,12 @@ export function buildButton(
   );
 }
 
+/** What assistive technology is told of an option: a name other than its text, its language. */
+export interface OptionA11y {
+  label?: string;
+  lang?: string;
+}
+
 export type ButtonScale = number | Animated.Value | Animated.AnimatedInterpolation<number>;
 
 function AnimatedButton({
@@ -138,6 +144,7 @@ function AnimatedButton({
   scale,
   textColor,
   onTap,
+  a11y,
 }: {
   text: string;
   enabled: boolean;
@@ -145,13 +152,15 @@ function AnimatedButton({
   scale: ButtonScale;
   textColor: string;
   onTap: () => void;
+  a11y?: OptionA11y;
 }) {
   const theme = useAppTheme();
   return (
     <Animated.View style={[styles.stretch, { transform: [{ scale }] }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={a11y?.label ?? text}
+        {...(a11y?.lang !== undefined && { lang: a11y.lang })}
         onPress={() => {
           if (enabled) onTap();
         }}
@@ -194,6 +203,7 @@ export function buildAnimatedButton(
   scale: ButtonScale,
   textColor: string,
   onTap: () => void,
+  a11y?: OptionA11y,
 ) {
   return (
     <AnimatedButton
@@ -203,6 +213,7 @@ export function buildAnimatedButton(
       scale={scale}
       textColor={textColor}
       onTap={onTap}
+      a11y={a11y}
     />
   );
 }

@@ -30,8 +30,9 @@ async function reply(t: Awaited<ReturnType<typeof open>>, data: unknown[]) {
   });
 }
 
-const background = (label: string) =>
-  StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+// An option's name starts with its text; after an answer the result follows.
+const option = (text: string) => screen.getByLabelText(new RegExp(`^${text}\\b`));
+const background = (text: string) => StyleSheet.flatten(option(text).props.style).backgroundColor;
 
 test('shows the spinner, then the card above four options with stable ids', async () => {
   const t = await open();
@@ -58,7 +59,13 @@ test('a wrong tap colours two options at once; the next question follows 2000 ms
     '#FFFFFF',
     '#EF9A9A',
   ]);
-  await fireEvent.press(screen.getByLabelText('A1'));
+  // The colours are not all: the names say the result.
+  expect(screen.getByLabelText('C1, wrong. The right answer is A1')).toBeTruthy();
+  expect(screen.getByLabelText('A1, the right answer')).toBeTruthy();
+  expect(t.of('announce')).toEqual([
+    { kind: 'announce', message: 'Wrong. The right answer is A1' },
+  ]);
+  await fireEvent.press(option('A1'));
   expect(screen.getByText('0')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(2000);
