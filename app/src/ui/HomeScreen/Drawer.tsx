@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +16,7 @@ import { drawerBarrierColor, drawerOnHeaderColor } from '../../colors/home';
 import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImage';
 import { FaIcon } from '../../style/styles/icons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { useModalFocus } from '../../utils/a11y/modal';
 import type { _HomeScreenState } from './HomeScreenState';
 
 const DRAWER_WIDTH = 304;
@@ -149,9 +150,18 @@ export function DrawerHost({ state }: { state: _HomeScreenState }) {
       useNativeDriver: false,
     }).start();
   }, [offset, open]);
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(dialog, open, () => state.closeDrawer());
   if (!open) return <EdgeSwipe state={state} />;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      ref={dialog}
+      testID="drawer-dialog"
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      style={StyleSheet.absoluteFill}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss"

@@ -187,6 +187,22 @@ describe('Home screen', () => {
     expect(within(header).queryAllByText(/./)).toEqual([]);
   });
 
+  it('the open drawer is a modal dialog and hides the page under it from screen readers', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    const dialog = screen.getByTestId('drawer-dialog');
+    expect([dialog.props.role, dialog.props['aria-label'], dialog.props['aria-modal']]).toEqual([
+      'dialog',
+      'Menu',
+      true,
+    ]);
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(screen.getByLabelText('Open menu', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close drawer'));
+    expect(screen.queryByTestId('drawer-dialog')).toBeNull();
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+  });
+
   it('the menu button opens the drawer with its header and every entry', async () => {
     await renderHome();
     expect(screen.queryByTestId('home-drawer')).toBeNull();

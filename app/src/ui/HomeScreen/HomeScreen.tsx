@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { scaffoldKey } from '../../globals/globalKey';
 import { hiddenAppBar } from '../../style/styles/appBars';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { coveredProps } from '../../utils/a11y/modal';
 import { closeTopOverlay } from '../../utils/navigation';
 import { appServices } from '../../screen/appServices';
 import { useScreenState } from '../../screen/ScreenState';
@@ -69,11 +70,14 @@ export function HomeScreen({
 
   return (
     <View style={[styles.flex, { backgroundColor: theme.backgroundColor }]}>
-      {hiddenAppBar()}
-      <View style={styles.flex}>
-        <TabBody state={state} />
+      {/* The open drawer is a dialog: the page under it is out of reach. */}
+      <View style={styles.flex} {...coveredProps(state.drawerOpen)}>
+        {hiddenAppBar()}
+        <View style={styles.flex}>
+          <TabBody state={state} />
+        </View>
+        <BottomBar selectedIndex={state.selectedIndex} onItemSelected={(i) => state.selectTab(i)} />
       </View>
-      <BottomBar selectedIndex={state.selectedIndex} onItemSelected={(i) => state.selectTab(i)} />
       <DrawerHost state={state} />
     </View>
   );
