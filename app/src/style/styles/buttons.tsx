@@ -78,12 +78,15 @@ function OutlineTextButton({
   children,
 }: {
   color: string;
-  onPress: () => void;
+  onPress?: () => void;
   children: ReactNode;
 }) {
+  // Without a handler it only frames a text: no button to a screen reader or the keyboard.
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
+      focusable={!!onPress}
+      disabled={!onPress}
       onPress={onPress}
       style={[styles.outline, { borderColor: color }]}
     >
@@ -245,7 +248,7 @@ export function buildButtonWithIcon(
 }
 
 /** A flat button outlined in color, its label in color. */
-export function buildIconButtonOutline(text: string, color: string, onPressed: () => void) {
+export function buildIconButtonOutline(text: string, color: string, onPressed?: () => void) {
   return (
     <OutlineTextButton color={color} onPress={onPressed}>
       <Text

@@ -39,8 +39,11 @@ describe('course card', () => {
     const chip = jest.fn();
     const card = jest.fn();
     await render(buildCourseExam(course(3), chip, card));
-    await fireEvent.press(screen.getByText('Open'));
+    // The chip is a touch target inside the card's button, hidden from screen readers.
+    expect(screen.queryByText('Open')).toBeNull();
+    await fireEvent.press(screen.getByText('Open', { includeHiddenElements: true }));
     expect([chip.mock.calls.length, card.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByLabelText('તલાટી'));
     expect([chip.mock.calls.length, card.mock.calls.length]).toEqual([1, 1]);
   });
@@ -55,7 +58,7 @@ describe('course card', () => {
       ),
     );
     expect(screen.getByTestId('card-error')).toBeTruthy();
-    expect(screen.queryByText('Open')).toBeNull();
+    expect(screen.queryByText('Open', { includeHiddenElements: true })).toBeNull();
   });
 });
 

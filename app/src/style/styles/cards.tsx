@@ -99,7 +99,14 @@ function CourseExamCard({
           <Text style={theme.textTheme.bodySmall}>
             {`${totalQuestion} ${totalQuestion < 2 ? 'Question' : 'Questions'}`}
           </Text>
-          <Pressable accessibilityRole="button" onPress={onChipTap} style={styles.chip}>
+          {/* Inside the card's own button: a touch target only, not a second nested button. */}
+          <Pressable
+            onPress={onChipTap}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            style={styles.chip}
+          >
             <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: whiteColor }]}>
               Open
             </Text>

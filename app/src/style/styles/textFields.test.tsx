@@ -17,6 +17,7 @@ interface Case {
   maxLength?: number;
   obscureText?: boolean;
   errorText?: string | null;
+  enabled?: boolean;
   controller?: TextFieldController;
   onChanged?: (t: string) => void;
   onSubmitted?: (t: string) => void;
@@ -38,7 +39,7 @@ function field(c: Case = {}) {
     c.maxLines ?? 1,
     'Mobile Number',
     c.errorText ?? null,
-    true,
+    c.enabled ?? true,
     c.onChanged ?? jest.fn(),
     c.onSubmitted ?? jest.fn(),
   );
@@ -143,4 +144,11 @@ test('an error under the field marks it invalid and is told to a screen reader',
   await rerender(field({ errorText: 'Please enter proper mobile number' }));
   expect(input().props['aria-invalid']).toBe(true);
   expect(lastAnnouncement()).toBe('Please enter proper mobile number');
+});
+
+test('a field that cannot be edited is no keyboard stop', async () => {
+  await render(field({ enabled: false }));
+  expect(input().props.tabIndex).toBe(-1);
+  await render(field());
+  expect(input().props.tabIndex).toBeUndefined();
 });

@@ -184,6 +184,8 @@ function AppTextField(p: FieldProps) {
           onBlur={() => onFocusChange(false)}
           editable={p.enabled}
           aria-invalid={p.errorText !== null}
+          // A field that cannot be edited (the fixed "+91") is no stop for the keyboard.
+          tabIndex={p.enabled ? undefined : -1}
           autoCapitalize={p.textCapitalization}
           keyboardType={keyboards[keyboard]}
           {...(keyboard === 'name' && { textContentType: 'name', autoComplete: 'name' })}

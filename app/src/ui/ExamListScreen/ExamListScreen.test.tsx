@@ -34,13 +34,13 @@ describe('ExamListScreen view', () => {
     expect(screen.getByText('2 Questions')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('કોર્સ 2'));
     fake.pushed()[0]?.onResult?.(null);
-    await fireEvent.press(screen.getAllByText('Open')[1]!);
+    await fireEvent.press(screen.getAllByText('Open', { includeHiddenElements: true })[1]!);
     expect(fake.pushed().map((p) => p.props.examId)).toEqual(['2', '2']);
   });
 
   it('with no course the page is empty under the app bar, without a message', async () => {
     await shown([]);
-    expect(screen.queryByText('Open')).toBeNull();
+    expect(screen.queryByText('Open', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Practice Exams')).toBeTruthy();
   });

@@ -89,7 +89,9 @@ describe('Home screen', () => {
     expect(screen.getByText('last publish on 05 Mar 2024')).toBeTruthy();
     expect(screen.getByText('ઇતિહાસ')).toBeTruthy();
     expect(screen.getByText('+980')).toBeTruthy();
-    expect(screen.getByLabelText('1')).toBeTruthy(); // the first learner's rank
+    // A learner is named by rank, name (the user name without one) and score.
+    expect(screen.getByLabelText('1. આશા, +980')).toBeTruthy();
+    expect(screen.getByLabelText('2. ravi, +870')).toBeTruthy();
     expect(screen.getByText('25 Questions')).toBeTruthy();
     expect(screen.getByText('05 Mar 2024')).toBeTruthy();
   });

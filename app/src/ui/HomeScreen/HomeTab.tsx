@@ -156,8 +156,10 @@ const CurrentAffairsCard = memo(function CurrentAffairsCard({
   const open = () => state.open('currentAffairsList');
   return (
     <View style={{ paddingHorizontal: 12, paddingTop: 20 }}>
+      {/* The whole card opens the list by touch; its "Let's Play" button is the one stop. */}
       <Pressable
-        accessibilityLabel="Latest current affairs"
+        accessible={false}
+        focusable={false}
         onPress={open}
         style={[styles.caBox, { height: wu(130) }]}
       >

@@ -50,8 +50,11 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
           <View style={{ flex: 1 }} />
         </Pressable>
       </View>
+      {/* The picture opens the same quiz by touch; the name card is the one stop for readers. */}
       <Pressable
         onPress={onTap}
+        focusable={false}
+        aria-hidden
         style={[styles.categoryImage, { top: wu(8), left: (wu(100) - wu(40)) / 2 }]}
       >
         <Image
@@ -85,7 +88,7 @@ function LeaderboardUser({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${rank}`}
+      accessibilityLabel={`${rank}. ${leaderboard.fullName || leaderboard.username || ''}, +${leaderboard.highScore ?? ''}`}
       onPress={onTap}
       style={({ pressed }) => [
         { width: wu(110) / 1.5, height: wu(110), paddingBottom: wu(40) },

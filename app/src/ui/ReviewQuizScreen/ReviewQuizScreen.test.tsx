@@ -23,6 +23,8 @@ test('a right answer shows only the right one; a wrong one shows the given answe
   expect(right).toBeTruthy();
   const texts = screen.getAllByText(/Answer: /).map((t) => t.props.children);
   expect(texts).toEqual(['Correct Answer: ગાંધીજી', 'Your Answer: 12', 'Correct Answer: 21']);
+  // The answer boxes only frame their texts: no buttons that do nothing.
+  expect(screen.queryAllByRole('button')).toEqual([]);
 });
 
 test.each([

@@ -8,8 +8,6 @@ import { elevationStyle } from '../../style/styles/elevation';
 import { hu } from '../../utils/size_config';
 import { _ReviewQuizScreenState } from './ReviewQuizScreenState';
 
-const noop = () => {};
-
 /** The answers of one finished batch, each with the answer given and the right one. */
 export function ReviewQuizScreen({ answerJsonList }: { answerJsonList: string[] }) {
   const state = useScreenState(() => new _ReviewQuizScreenState(answerJsonList));
@@ -41,7 +39,6 @@ export function ReviewQuizScreen({ answerJsonList }: { answerJsonList: string[] 
                   {buildIconButtonOutline(
                     'Your Answer: ' + (item.selectedOptionText ?? ''),
                     falseAnswerColor,
-                    noop,
                   )}
                 </View>
               )}
@@ -49,7 +46,6 @@ export function ReviewQuizScreen({ answerJsonList }: { answerJsonList: string[] 
                 {buildIconButtonOutline(
                   'Correct Answer: ' + (item.correctOptionText ?? ''),
                   trueAnswerColor,
-                  noop,
                 )}
               </View>
               {wrong && <View style={{ height: hu(8) }} />}
