@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { quizPageDarkColor, quizPageLightColor } from '../colors/colors';
@@ -106,46 +106,49 @@ export function QuizScreenView({
       {hiddenAppBar()}
       {/* The status bar's inset is the hidden app bar's; the other edges are kept clear here. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <View style={{ minHeight: hu(130) }}>
-          <View style={styles.header}>
-            {buildGradientHeader(hu(130), title, trailingText, back)}
+        {/* Fits the screen at normal size; scrolls when large text or zoom makes it taller. */}
+        <ScrollView style={styles.page} contentContainerStyle={styles.grow}>
+          <View style={{ minHeight: hu(130) }}>
+            <View style={styles.header}>
+              {buildGradientHeader(hu(130), title, trailingText, back)}
+            </View>
+            {/* Taps outside the card reach the header below: its back arrow stays usable. */}
+            <View style={styles.overHeader} pointerEvents="box-none">
+              {state.isLoading ? (
+                <View style={{ height: SizeConfig.screenHeight / 2 }}>
+                  {displayLoadingIndicator()}
+                </View>
+              ) : question ? (
+                buildQuizLayout(
+                  state.mode.quizType,
+                  question.question ?? '',
+                  state.correctCount,
+                  state.wrongCount,
+                  state.questionIndex + 1,
+                  state.questionList.length,
+                  question.isFavourite,
+                  state.cardOptions(),
+                )
+              ) : null}
+            </View>
           </View>
-          {/* Taps outside the card reach the header below: its back arrow stays usable. */}
-          <View style={styles.overHeader} pointerEvents="box-none">
-            {state.isLoading ? (
-              <View style={{ height: SizeConfig.screenHeight / 2 }}>
-                {displayLoadingIndicator()}
-              </View>
-            ) : question ? (
-              buildQuizLayout(
-                state.mode.quizType,
-                question.question ?? '',
-                state.correctCount,
-                state.wrongCount,
-                state.questionIndex + 1,
-                state.questionList.length,
-                question.isFavourite,
-                state.cardOptions(),
-              )
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.fill} />
-        {!state.isLoading &&
-          !state.optionsHidden &&
-          (question
-            ? buildQuizOptions(
-                state,
-                question.optionA ?? '',
-                question.optionB ?? '',
-                question.optionC ?? '',
-                question.optionD ?? '',
-                optionsInset,
-              )
-            : buildNoQuizFound(back))}
-        {question && answerPanel}
-        <BannerBox state={state} />
-        <View style={{ height: hu(8) }} />
+          <View style={styles.fill} />
+          {!state.isLoading &&
+            !state.optionsHidden &&
+            (question
+              ? buildQuizOptions(
+                  state,
+                  question.optionA ?? '',
+                  question.optionB ?? '',
+                  question.optionC ?? '',
+                  question.optionD ?? '',
+                  optionsInset,
+                )
+              : buildNoQuizFound(back))}
+          {question && answerPanel}
+          <BannerBox state={state} />
+          <View style={{ height: hu(8) }} />
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -153,6 +156,7 @@ export function QuizScreenView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  grow: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   overHeader: { paddingTop: 80, paddingHorizontal: 16, justifyContent: 'space-evenly' },
   fill: { flex: 1 },

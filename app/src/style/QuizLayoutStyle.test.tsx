@@ -105,9 +105,13 @@ describe('the four-option card', () => {
     expect(checked()).toBe(false);
   });
 
-  test('a long question scrolls inside a card a quarter of the screen high', async () => {
+  test('a long question scrolls inside a card at least a quarter of the screen high', async () => {
     await show(buildQuizLayout(QuizType.Random, 'લાંબો '.repeat(400), 0, 0, 1, 10, false));
-    expect(styleOf('questionCard').height).toBe(Dimensions.get('window').height / 4);
+    expect(styleOf('questionCard').minHeight).toBe(Dimensions.get('window').height / 4);
+    // However small the screen (or large the zoom), three lines of the question stay in view.
+    expect(styleOf('questionScroll').minHeight).toBeCloseTo(
+      3 * 0.027 * Dimensions.get('window').height,
+    );
     expect(screen.getByTestId('questionScroll').props.overScrollMode).toBe('never');
   });
 

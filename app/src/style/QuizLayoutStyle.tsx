@@ -185,6 +185,9 @@ export interface QuizLayoutOptions {
   onReportTap?: () => void;
 }
 
+// Lines of the question that stay in view however little room the card has; it scrolls for more.
+const QUESTION_MIN_LINES = 3;
+
 function QuizCard({
   quizType,
   questionText,
@@ -219,7 +222,8 @@ function QuizCard({
         style={[
           styles.box,
           {
-            height: height / 4,
+            // At least, so that at a large zoom the question keeps room of its own.
+            minHeight: height / 4,
             padding: 8,
             backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
           },
@@ -242,7 +246,7 @@ function QuizCard({
         </View>
         <ScrollView
           testID="questionScroll"
-          style={styles.fill}
+          style={[styles.fill, { minHeight: QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight }]}
           contentContainerStyle={styles.centredContent}
           {...RemoveScrollingGlowEffect}
         >
