@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lastAnnouncement } from '../../utils/a11y/announcer';
 import {
   buildTextField,
   type KeyboardType,
@@ -138,12 +137,16 @@ test('outline: the given colour at rest, the brand colour focused, the base outl
   expect(screen.getByText('Please enter a valid number')).toBeTruthy();
 });
 
-test('an error under the field marks it invalid and is told to a screen reader', async () => {
+test('an error under the field marks it invalid and appears in a live region', async () => {
   const { rerender } = await render(field());
   expect(input().props['aria-invalid']).toBe(false);
+  const region = screen.getByTestId('fieldError');
+  expect(region.props['aria-live']).toBe('polite');
   await rerender(field({ errorText: 'Please enter proper mobile number' }));
   expect(input().props['aria-invalid']).toBe(true);
-  expect(lastAnnouncement()).toBe('Please enter proper mobile number');
+  expect(
+    within(screen.getByTestId('fieldError')).getByText('Please enter proper mobile number'),
+  ).toBeTruthy();
 });
 
 test('a field that cannot be edited is no keyboard stop', async () => {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { brandColor } from '../../colors/colors';
-import { announce } from '../../utils/a11y/announcer';
+import { announceShown } from '../../utils/a11y/announcer';
 import { wu } from '../../utils/size_config';
 import { SendIcon } from './icons';
 import { useAppTheme } from './ThemeContext';
@@ -137,9 +137,9 @@ function AppTextField(p: FieldProps) {
     return () => focusNode.attach(null);
   }, [focusNode]);
 
-  // A message under the field is seen at once; a screen reader is told it too.
+  // The error is drawn in a live region, so it is read when it appears; iOS reads none.
   useEffect(() => {
-    if (p.errorText) announce(p.errorText);
+    if (p.errorText) announceShown(p.errorText);
   }, [p.errorText]);
 
   const keyboard = resolveKeyboardType(p.keyboardType, p.maxLines);
@@ -222,9 +222,11 @@ function AppTextField(p: FieldProps) {
           </Pressable>
         )}
       </View>
-      {p.errorText !== null && (
-        <Text style={[styles.error, { color: theme.errorColor }]}>{p.errorText}</Text>
-      )}
+      <View testID="fieldError" aria-live="polite">
+        {p.errorText !== null && (
+          <Text style={[styles.error, { color: theme.errorColor }]}>{p.errorText}</Text>
+        )}
+      </View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { brandColor, errorToastColor, successToastColor } from '../../colors/colors';
 import {
@@ -13,7 +13,6 @@ import {
   PushedScreen,
   type RootParamList,
 } from '../navigation';
-import { lastAnnouncement } from '../a11y/announcer';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../utils';
 import { ToastOverlay } from './toast_utils';
 
@@ -87,12 +86,21 @@ describe('a toast', () => {
 });
 
 describe('one toast at a time', () => {
-  it('tells a screen reader the toast it shows, not the one it drops', async () => {
-    await render(<ToastOverlay />);
-    await show(showErrorToast, 'Please enter proper mobile number');
-    expect(lastAnnouncement()).toBe('Please enter proper mobile number');
-    await show(showInfoToast, 'Dropped');
-    expect(lastAnnouncement()).toBe('Please enter proper mobile number');
+  it('draws toasts in a polite live region; iOS is told the one shown, not the one dropped', async () => {
+    const speak = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    speak.mockClear();
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      await render(<ToastOverlay />);
+      expect(screen.getByTestId('toastOverlay').props['aria-live']).toBe('polite');
+      await show(showErrorToast, 'Please enter proper mobile number');
+      await show(showInfoToast, 'Dropped');
+      expect(speak.mock.calls).toEqual([['Please enter proper mobile number']]);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      speak.mockRestore();
+    }
   });
 
   it('drops an error toast asked for 1 s after a success toast, for good', async () => {

@@ -2,7 +2,7 @@ import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { toastTextColor } from '../../colors/colors';
-import { announce } from '../a11y/announcer';
+import { announceShown } from '../a11y/announcer';
 import { SlideInToastMessageAnimation } from './toast_animation';
 
 /** Something drawn above every screen until it is removed. */
@@ -58,7 +58,7 @@ export class ToastUtils {
     const entry = ToastUtils.createOverlayEntry(message, color);
     ToastUtils._overlayEntry = entry;
     setEntries([...entries, entry]);
-    announce(message);
+    announceShown(message);
     ToastUtils.toastTimer = new ToastTimer(TOAST_DURATION_MS, () =>
       ToastUtils._overlayEntry?.remove(),
     );
@@ -96,7 +96,8 @@ export function ToastOverlay() {
     () => entries,
   );
   return (
-    <View style={styles.overlay}>
+    // A polite live region: a toast is read when it appears, and drawn only once.
+    <View testID="toastOverlay" aria-live="polite" style={styles.overlay}>
       {shown.map((e) => (
         <Fragment key={e.id}>{e.builder()}</Fragment>
       ))}

@@ -24,6 +24,7 @@ describe('the live region', () => {
 
   it('asks iOS to speak it, which reads no live regions', async () => {
     const speak = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    speak.mockClear();
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
     try {

@@ -18,8 +18,16 @@ export function announce(message: string): void {
   if (!text) return;
   current = { id: ++nextId, text };
   listeners.forEach((l) => l());
-  // iOS reads no live regions; Android and the web read the one below.
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  announceShown(text);
+}
+
+/**
+ * For a message drawn inside a live region of its own (a toast, a field's error): only iOS,
+ * which reads no live regions, needs to be told; elsewhere the drawn text is read.
+ */
+export function announceShown(message: string): void {
+  const text = message.trim();
+  if (text && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }
 
 /** The last message announced; null before the first. */
