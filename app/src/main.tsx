@@ -2,7 +2,7 @@ import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -93,6 +93,8 @@ export async function main(): Promise<void> {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+const rootStyle = { flex: 1 };
 
 // Routes whose screens draw no titled bar; a pushed screen names itself through its bar.
 const ROUTE_TITLES: Partial<Record<string, string>> = {
@@ -202,28 +204,31 @@ export function MyApp() {
     <DarkThemeContext.Provider value={provider}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{
-              formatter: (options, route) =>
-                pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
-            }}
-            theme={{
-              ...navTheme,
-              colors: { ...navTheme.colors, background: theme.backgroundColor },
-            }}
-          >
-            <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={SplashScreen} />
-              <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
-              <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
-              <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <ToastOverlay />
-          <LiveRegion />
+          {/* One landmark for what the screens draw, so nothing sits outside one. */}
+          <View role="main" style={rootStyle}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{
+                formatter: (options, route) =>
+                  pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
+              }}
+              theme={{
+                ...navTheme,
+                colors: { ...navTheme.colors, background: theme.backgroundColor },
+              }}
+            >
+              <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={SplashScreen} />
+                <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+                <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
+                <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
+                <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <ToastOverlay />
+            <LiveRegion />
+          </View>
         </SafeAreaProvider>
       </ThemeContext.Provider>
     </DarkThemeContext.Provider>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -21,6 +20,7 @@ import type { GeneralKnowledge } from '../../model/GeneralKnowledge';
 import type { Lesson } from '../../model/Lesson';
 import { DateUtils } from '../../utils/DateUtils';
 import { hu, wu } from '../../utils/size_config';
+import { Image } from './image';
 import { elevationStyle } from './elevation';
 import { withWeight } from './theme';
 import { useAppTheme } from './ThemeContext';
@@ -103,7 +103,7 @@ function CourseExamCard({
           <Pressable
             onPress={onChipTap}
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             aria-hidden
             style={styles.chip}
           >

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -22,6 +21,7 @@ import type { CurrentAffair } from '../../model/CurrentAffair';
 import { DateUtils } from '../../utils/DateUtils';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
+import { Image } from './image';
 import {
   buildButtonWithPrefixIcon,
   buildOutlineButtonWithPrefixIcon,

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from '../../style/styles/image';
 
 import appLogo from '../../../assets/images/ic_app_logo.png';
 import company from '../../../assets/images/ic_company.png';

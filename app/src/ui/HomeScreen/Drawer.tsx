@@ -93,7 +93,8 @@ export function NavigationDrawer({ state }: { state: _HomeScreenState }) {
         <View style={{ height: 20 }} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open profile"
+          // The name it shows, then what it does.
+          accessibilityLabel={fullName !== '' ? `${fullName}, Open profile` : 'Open profile'}
           onPress={() => state.onDrawerHeaderTap()}
           style={styles.headerRow}
         >

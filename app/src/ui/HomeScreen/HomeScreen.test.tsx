@@ -89,9 +89,9 @@ describe('Home screen', () => {
     expect(screen.getByText('last publish on 05 Mar 2024')).toBeTruthy();
     expect(screen.getByText('ઇતિહાસ')).toBeTruthy();
     expect(screen.getByText('+980')).toBeTruthy();
-    // A learner is named by rank, name (the user name without one) and score.
-    expect(screen.getByLabelText('1. આશા, +980')).toBeTruthy();
-    expect(screen.getByLabelText('2. ravi, +870')).toBeTruthy();
+    // A learner is named by rank, score and name (the user name without one).
+    expect(screen.getByLabelText('1. +980, આશા')).toBeTruthy();
+    expect(screen.getByLabelText('2. +870, ravi')).toBeTruthy();
     expect(screen.getByText('25 Questions')).toBeTruthy();
     expect(screen.getByText('05 Mar 2024')).toBeTruthy();
   });
@@ -224,6 +224,7 @@ describe('Home screen', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText(SIGNED_IN[PREF_USER_FULL_NAME]).length).toBe(1);
+    expect(screen.getByLabelText(`${SIGNED_IN[PREF_USER_FULL_NAME]}, Open profile`)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
   });

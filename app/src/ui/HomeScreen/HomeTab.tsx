@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image } from '../../style/styles/image';
 
 import { brandColor } from '../../colors/colors';
 import { homeTapHighlightColor, onBrandColor } from '../../colors/home';
@@ -159,16 +159,17 @@ const CurrentAffairsCard = memo(function CurrentAffairsCard({
       {/* The whole card opens the list by touch; its "Let's Play" button is the one stop. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={open}
-        style={[styles.caBox, { height: wu(130) }]}
+        testID="ca-card"
+        style={[styles.caBox, { minHeight: wu(130) }]}
       >
         <Image
           source={homeImages.girl}
           contentFit="contain"
           style={[styles.caPicture, { width: wu(130), height: 150, top: -20, right: -15 }]}
         />
-        <View style={[styles.caColumn, { left: 20 }]}>
+        <View style={[styles.caColumn, { marginLeft: 20 }]}>
           <Text style={[withWeight(theme.textTheme.titleLarge, '500'), white]}>
             Latest current affairs
           </Text>
@@ -350,5 +351,6 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   caPicture: { position: 'absolute' },
-  caColumn: { position: 'absolute', top: 12, bottom: 12, alignItems: 'flex-start' },
+  // In the flow, not laid over the card: larger text makes the card taller instead of spilling.
+  caColumn: { flexGrow: 1, paddingVertical: 12, alignSelf: 'flex-start', alignItems: 'flex-start' },
 });

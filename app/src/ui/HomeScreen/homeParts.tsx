@@ -1,7 +1,7 @@
 // The three tiles that only Home shows.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from '../../style/styles/image';
 
 import { brandColor, categoryTileDarkColor, categoryTileShadowColor } from '../../colors/colors';
 import {
@@ -53,7 +53,7 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
       {/* The picture opens the same quiz by touch; the name card is the one stop for readers. */}
       <Pressable
         onPress={onTap}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         style={[styles.categoryImage, { top: wu(8), left: (wu(100) - wu(40)) / 2 }]}
       >
@@ -88,7 +88,8 @@ function LeaderboardUser({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${rank}. ${leaderboard.fullName || leaderboard.username || ''}, +${leaderboard.highScore ?? ''}`}
+      // The visible rank and score first, then who it is.
+      accessibilityLabel={`${rank}. +${leaderboard.highScore ?? ''}, ${leaderboard.fullName || leaderboard.username || ''}`}
       onPress={onTap}
       style={({ pressed }) => [
         { width: wu(110) / 1.5, height: wu(110), paddingBottom: wu(40) },

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from '../../style/styles/image';
 
 import medal from '../../../assets/images/ic_medal.png';
 import profile from '../../../assets/images/ic_profile.png';

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Image } from '../../style/styles/image';
 
 import celebration from '../../../assets/images/celebration.svg';
 import thumbUp from '../../../assets/images/thumb_up.svg';

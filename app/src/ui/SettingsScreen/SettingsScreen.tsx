@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactNode, useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image } from '../../style/styles/image';
 
 import dorrowin from '../../../assets/images/ic_app_dorrowin.png';
 import plimsette from '../../../assets/images/ic_app_plimsette.png';
