@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  announced,
+  axeCheck,
+  type ContrastFigure,
+  controlsNamed,
+  focused,
+  tabTo,
+} from '../lib/a11y.ts';
+import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
+import type { Journey } from '../lib/context.ts';
+import { signIn } from '../lib/signin.ts';
+
+// A seeded, verified account that no other journey plays with.
+const MOBILE = '9000000019';
+
+const RESULT = /^(Correct|Wrong\. The right answer is .+)$/;
+
+/** axe and the accessibility tree on the screen shown now; its contrast figures kept. */
+async function checkScreen(page: Page, name: string, figures: ContrastFigure[]): Promise<void> {
+  await page.waitForTimeout(400); // animations in, pictures laid out
+  figures.push(...(await axeCheck(page, name)));
+  await controlsNamed(page, name);
+  await screenshot(page, `a11y-${name}`);
+}
+
+/** The drawer opens as a dialog that keeps the keyboard, and closes with Escape. */
+async function drawerTrapsFocus(page: Page, figures: ContrastFigure[], theme: string) {
+  await page.getByLabel('Open menu').click();
+  await page.locator('[role="dialog"]').waitFor();
+  assert.ok((await focused(page)).inDialog, 'focus moves into the open drawer');
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+    assert.ok((await focused(page)).inDialog, `Tab press ${i + 1} stays in the drawer`);
+  }
+  await checkScreen(page, `drawer-${theme}`, figures);
+  await page.keyboard.press('Escape');
+  await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+  assert.equal((await focused(page)).label, 'Open menu', 'focus returns to the menu button');
+}
+
+/** Plays a batch of ten with Tab, Enter and the live region only. */
+async function quizByKeyboard(page: Page, figures: ContrastFigure[]): Promise<void> {
+  await tabTo(page, /^Random Play$/);
+  await page.keyboard.press('Enter');
+  await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+  await checkScreen(page, 'quiz-light', figures);
+
+  for (let q = 1; q <= 10; q++) {
+    // The focus stays on the option that was answered; the first time it is Tabbed to.
+    for (
+      let i = 0;
+      i < 30 && !(await focused(page)).testIds.some((t) => t.startsWith('option-'));
+      i++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    const before = await focused(page);
+    assert.ok(
+      before.testIds.some((t) => t.startsWith('option-')),
+      `question ${q}: an option has focus`,
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (pattern) =>
+        new RegExp(pattern).test(document.querySelector('[aria-live="polite"]')?.textContent ?? ''),
+      RESULT.source,
+      { timeout: 3_000 },
+    );
+    const said = await announced(page);
+    const option = (await focused(page)).label;
+    assert.ok(
+      said === 'Correct'
+        ? option.endsWith(', correct')
+        : option.includes(', wrong. The right answer is '),
+      `question ${q}: the answered option is named with its result ("${option}" after "${said}")`,
+    );
+    if (q === 1) await screenshot(page, 'a11y-quiz-answered');
+    if (q < 10) {
+      await page.waitForFunction(
+        (n) =>
+          (document.querySelector('[aria-live="polite"]')?.textContent ?? '').startsWith(
+            `Question ${n} of 10.`,
+          ),
+        q + 1,
+        { timeout: 5_000 },
+      );
+    }
+  }
+  await page.getByText('Obtained Score').waitFor({ timeout: 15_000 });
+  await checkScreen(page, 'score-light', figures);
+  await tabTo(page, /^Review$/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Q-1', { exact: true }).waitFor();
+  await checkScreen(page, 'review-light', figures);
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.getByText(entry, { exact: true }).click();
+  await drawer.waitFor({ state: 'detached' });
+}
+
+/** Home, Settings and the quiz again in the dark theme. */
+async function darkTheme(page: Page, figures: ContrastFigure[]): Promise<void> {
+  await openFromDrawer(page, 'Settings');
+  await page.getByRole('heading', { name: 'App Settings', exact: true }).waitFor();
+  await checkScreen(page, 'settings-light', figures);
+  await page.getByRole('switch', { name: 'Use Dark Theme' }).click();
+  await page.waitForFunction(
+    () => localStorage.getItem('tarvenly.pref_is_dark_theme')?.includes('true') ?? false,
+  );
+  await checkScreen(page, 'settings-dark', figures);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Trending Categories', exact: true }).waitFor();
+  await checkScreen(page, 'home-dark', figures);
+  await drawerTrapsFocus(page, figures, 'dark');
+  await page.getByText('Random Play').click();
+  await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('option-1').click();
+  await page.waitForTimeout(300);
+  await checkScreen(page, 'quiz-dark', figures);
+}
+
+/** Is the element's box inside the viewport and not cut by a box around it? */
+function shownWhole(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    let clipped = false;
+    for (let p = e.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflow === 'visible' || s.overflowY.startsWith('scroll') || s.overflowY === 'auto') {
+        continue;
+      }
+      const c = p.getBoundingClientRect();
+      if (r.top < c.top - 1 || r.bottom > c.bottom + 1) clipped = true;
+    }
+    return { inView: r.top >= 0 && r.bottom <= window.innerHeight + 1, clipped, height: r.height };
+  });
+}
+
+/** 200 % zoom of the phone: the question, every option and Home's card text stay whole. */
+async function zoomed({ baseUrl, browser }: Parameters<Journey['run']>[0]): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 188, height: 406 },
+    deviceScaleFactor: 4,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  try {
+    await signIn(page, baseUrl, MOBILE);
+    await page.getByText('Random Play').waitFor({ timeout: 30_000 });
+    const card = await page.getByTestId('ca-card').boundingBox();
+    const last = await page.getByText("Let's Play").boundingBox();
+    assert.ok(
+      card && last && last.y + last.height <= card.y + card.height + 1,
+      'the card holds its text',
+    );
+    await screenshot(page, 'a11y-zoom-home');
+
+    await page.getByText('Random Play').click();
+    await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+    const scroll = await page.getByTestId('questionScroll').boundingBox();
+    assert.ok(scroll && scroll.height >= 25, `the question keeps room (${scroll?.height} px)`);
+    await screenshot(page, 'a11y-zoom-quiz');
+    for (let i = 0; i < 4; i++) {
+      await page.getByTestId(`option-${i}`).scrollIntoViewIfNeeded();
+      const seen = await shownWhole(page, `option-${i}`);
+      assert.ok(seen.inView && !seen.clipped, `option ${i} can be scrolled into view whole`);
+    }
+    await page.getByTestId('option-3').click();
+    await screenshot(page, 'a11y-zoom-quiz-bottom');
+  } catch (e) {
+    await screenshot(page, 'a11y-zoom-failure');
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+export const journey: Journey = {
+  title:
+    'a screen-reader and keyboard user: every control named, axe clean but for the colours, the drawer a dialog, a quiz played by keys with its results announced',
+  async run(ctx) {
+    const { baseUrl, browser } = ctx;
+    const { context, page } = await newPhone(browser);
+    const figures: ContrastFigure[] = [];
+    try {
+      await page.goto(baseUrl);
+      await page.getByPlaceholder('Enter mobile number').waitFor({ timeout: 30_000 });
+      await checkScreen(page, 'signin-light', figures);
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+        'Enter mobile number',
+        'the first Tab stop is the mobile number, not the fixed +91',
+      );
+      assert.equal(await page.title(), 'Sign In - Tarvenly');
+
+      await signIn(page, baseUrl, MOBILE);
+      const home = page.getByRole('heading', { name: 'Trending Categories', exact: true });
+      await home.waitFor({ timeout: 30_000 });
+      await page.getByLabel(/^1\. /).first().waitFor({ timeout: 15_000 }); // top learners in
+      await checkScreen(page, 'home-light', figures);
+      await drawerTrapsFocus(page, figures, 'light');
+      await quizByKeyboard(page, figures);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Home', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('heading', { name: 'Trending Categories', exact: true }).waitFor();
+      await darkTheme(page, figures);
+      await zoomed(ctx);
+    } catch (e) {
+      await screenshot(page, 'a11y-failure');
+      throw e;
+    } finally {
+      mkdirSync(artifactsDir, { recursive: true });
+      writeFileSync(
+        path.join(artifactsDir, 'a11y-contrast.json'),
+        JSON.stringify(figures, null, 2),
+      );
+      await context.close();
+    }
+  },
+};

@@ -1,0 +1,126 @@
+// Accessibility checks on the page as it is: axe-core's rules, and what the browser's
+// accessibility tree says of every control.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One colour pair that axe finds below the contrast WCAG AA asks for. */
+export interface ContrastFigure {
+  screen: string;
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  expected: number;
+}
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: Record<string, unknown> | null }[];
+}
+interface AxeResult {
+  id: string;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Runs axe on the page. Every violation fails, except colour contrast: the colours are the
+ * app's design, so their figures are returned for a later decision instead.
+ */
+export async function axeCheck(page: Page, screen: string): Promise<ContrastFigure[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown }> } })
+      .axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as AxeResult[];
+  });
+  const others = violations.filter((v) => v.id !== 'color-contrast');
+  if (others.length > 0) {
+    const lines = others.flatMap((v) =>
+      v.nodes.slice(0, 5).map((n) => `${v.id} (${v.help}): ${n.target.join(' ')} ${n.html}`),
+    );
+    throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
+  }
+  return violations
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const data = n.any[0]?.data ?? {};
+        return {
+          screen,
+          text: n.html.replace(/<[^>]*>/g, '').slice(0, 40),
+          foreground: String(data['fgColor']),
+          background: String(data['bgColor']),
+          ratio: Number(data['contrastRatio']),
+          expected: Number(data['expectedContrastRatio']),
+        };
+      }),
+    );
+}
+
+/**
+ * Every control the keyboard reaches has a role, and every control in the accessibility tree
+ * has a name.
+ */
+export async function controlsNamed(page: Page, screen: string): Promise<void> {
+  const roleless = await page.evaluate(() => {
+    const native = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
+    return Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+      .filter((e) => e.tabIndex >= 0 && !e.closest('[inert]') && e.offsetParent !== null)
+      .filter((e) => !native.has(e.tagName) && !e.getAttribute('role'))
+      .map((e) => e.outerHTML.slice(0, 120));
+  });
+  if (roleless.length > 0) {
+    throw new Error(`${screen}: focusable without a role:\n${roleless.join('\n')}`);
+  }
+  const tree = await page.locator('body').ariaSnapshot();
+  const unnamed = tree
+    .split('\n')
+    .filter((l) =>
+      /^\s*- (button|tab|checkbox|switch|link|textbox|radio|menuitem)\b(?! ")/.test(l),
+    );
+  if (unnamed.length > 0) {
+    throw new Error(`${screen}: controls without a name:\n${unnamed.join('\n')}\n\n${tree}`);
+  }
+}
+
+/** The live region's words now. */
+export function announced(page: Page): Promise<string> {
+  return page.locator('[aria-live="polite"]').innerText();
+}
+
+/** The accessible description of the element that has the keyboard focus. */
+export function focused(
+  page: Page,
+): Promise<{ label: string; testIds: string[]; inDialog: boolean }> {
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    const ids: string[] = [];
+    for (let n: HTMLElement | null = e; n; n = n.parentElement) {
+      const id = n.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return {
+      label: e?.getAttribute('aria-label') ?? e?.innerText ?? '',
+      testIds: ids,
+      inDialog: !!e?.closest('[role="dialog"]'),
+    };
+  });
+}
+
+/** Presses Tab until the focus is on a control whose name matches, at most limit times. */
+export async function tabTo(page: Page, name: RegExp, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (name.test((await focused(page)).label)) return;
+  }
+  throw new Error(`no control named ${name} within ${limit} Tab presses`);
+}
