@@ -47,7 +47,7 @@ export type QuizServices = QuizBaseServices &
   >;
 
 /** The answer on screen: the option tapped, whether it was right, and the right answer. */
-export interface AnswerShown {
+export interface AnswerResult {
   readonly tapped: number;
   readonly right: boolean;
   /** The option lit as right; -1 when no option holds the right answer. */
@@ -108,7 +108,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   optionScaleD: number | PulseController['scale'] = 1;
   answerJsonList: string[] = [];
   /** Set from the answer until the advance, so the options can say the result in words. */
-  answerShown: AnswerShown | null = null;
+  answerResult: AnswerResult | null = null;
   answerList: SaveQuizScore[] = [];
 
   readonly mode: QuizMode;
@@ -250,13 +250,13 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
 
     // The colours alone tell a blind user nothing.
     const correctAnswer = question.correctAnswer ?? '';
-    this.answerShown = { tapped: optionNumber - 1, right, rightIndex, correctAnswer };
+    this.answerResult = { tapped: optionNumber - 1, right, rightIndex, correctAnswer };
     this.services.announce(right ? 'Correct' : `Wrong. The right answer is ${correctAnswer}`);
   }
 
   /** An option's accessible name: its text, with the result once an answer shows. */
   optionLabel(index: number, text: string): string {
-    const shown = this.answerShown;
+    const shown = this.answerResult;
     if (!shown) return text;
     if (index === shown.tapped) {
       return shown.right
@@ -284,7 +284,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   private advance(): void {
-    this.answerShown = null;
+    this.answerResult = null;
     this.optionsEnabled = true;
     this.setButtonsColorProperty();
     this.stopButtonAnimation();

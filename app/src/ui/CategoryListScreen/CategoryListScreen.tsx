@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,6 +22,7 @@ import { appServices } from '../../screen/appServices';
 import { useScreenState } from '../../screen/ScreenState';
 import { displayLoadingIndicator, FaIcon, normalAppBar, useAppTheme } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
+import { Image } from '../../style/styles/image';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
 import { wu } from '../../utils/size_config';
 import { _CategoryListScreenState, type CategoryListServices } from './CategoryListScreenState';

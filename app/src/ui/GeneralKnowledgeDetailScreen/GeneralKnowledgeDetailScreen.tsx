@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
@@ -24,6 +23,7 @@ import { useScreenState } from '../../screen/ScreenState';
 import { HtmlView } from '../../style/HtmlView';
 import { appBarWithAction } from '../../style/styles/appBars';
 import { elevationStyle } from '../../style/styles/elevation';
+import { Image } from '../../style/styles/image';
 import { FaIcon, ShareIcon } from '../../style/styles/icons';
 import { displayLoadingIndicator } from '../../style/styles/indicators';
 import { whiteColorNormalTextStyle } from '../../style/styles/texts';

@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image } from '../../style/styles/image';
 
 import { brandColor } from '../../colors/colors';
 import { homeTapHighlightColor, onBrandColor } from '../../colors/home';
@@ -9,6 +8,7 @@ import { scaffoldKey } from '../../globals/globalKey';
 import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImage';
 import { RaisedButton } from '../../style/styles/buttons';
 import { buildCourseExam, buildGKNews } from '../../style/styles/cards';
+import { Image } from '../../style/styles/image';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
