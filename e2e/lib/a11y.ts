@@ -15,7 +15,7 @@ export interface ContrastFigure {
   foreground: string;
   background: string;
   ratio: number;
-  expected: number;
+  expected: string;
 }
 
 interface AxeNode {
@@ -60,7 +60,7 @@ export async function axeCheck(page: Page, screen: string): Promise<ContrastFigu
           foreground: String(data['fgColor']),
           background: String(data['bgColor']),
           ratio: Number(data['contrastRatio']),
-          expected: Number(data['expectedContrastRatio']),
+          expected: String(data['expectedContrastRatio']),
         };
       }),
     );
