@@ -90,6 +90,8 @@ async function quizByKeyboard(page: Page, figures: ContrastFigure[]): Promise<vo
         q + 1,
         { timeout: 5_000 },
       );
+      // As a user would: answer once the next question is drawn.
+      await page.getByText(`${q + 1}/10`, { exact: true }).waitFor();
     }
   }
   await page.getByText('Obtained Score').waitFor({ timeout: 15_000 });

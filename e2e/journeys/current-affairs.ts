@@ -70,8 +70,8 @@ export const journey: Journey = {
         (await envelope(await profile)).data as { username: string; full_name: string }[]
       )[0];
       assert.ok(me?.username && me.full_name, 'the profile names the player');
-      await page.getByLabel('Latest current affairs').waitFor({ timeout: 30_000 });
-      await page.getByLabel('Latest current affairs').click();
+      await page.getByTestId('ca-card').waitFor({ timeout: 30_000 });
+      await page.getByTestId('ca-card').click();
       await page.getByText('Current Affairs', { exact: true }).waitFor();
       const rows = page.getByTestId('result-ring');
       await rows.first().waitFor({ timeout: 15_000 });
@@ -151,8 +151,8 @@ export const journey: Journey = {
         localStorage.setItem('tarvenly.pref_is_dark_theme', JSON.stringify({ t: 'b', v: true })),
       );
       await page.reload();
-      await page.getByLabel('Latest current affairs').waitFor({ timeout: 30_000 });
-      await page.getByLabel('Latest current affairs').click();
+      await page.getByTestId('ca-card').waitFor({ timeout: 30_000 });
+      await page.getByTestId('ca-card').click();
       await rows.first().waitFor({ timeout: 15_000 });
       await screenshot(page, 'current-affairs-list-dark');
       await rows.nth(unplayed).click();
