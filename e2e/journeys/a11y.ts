@@ -68,7 +68,9 @@ async function quizByKeyboard(page: Page, figures: ContrastFigure[]): Promise<vo
     await page.keyboard.press('Enter');
     await page.waitForFunction(
       (pattern) =>
-        new RegExp(pattern).test(document.querySelector('[aria-live="polite"]')?.textContent ?? ''),
+        new RegExp(pattern).test(
+          document.querySelector('[data-testid="liveRegion"]')?.textContent ?? '',
+        ),
       RESULT.source,
       { timeout: 3_000 },
     );
@@ -84,7 +86,7 @@ async function quizByKeyboard(page: Page, figures: ContrastFigure[]): Promise<vo
     if (q < 10) {
       await page.waitForFunction(
         (n) =>
-          (document.querySelector('[aria-live="polite"]')?.textContent ?? '').startsWith(
+          (document.querySelector('[data-testid="liveRegion"]')?.textContent ?? '').startsWith(
             `Question ${n} of 10.`,
           ),
         q + 1,

@@ -94,7 +94,7 @@ export async function controlsNamed(page: Page, screen: string): Promise<void> {
 
 /** The live region's words now. */
 export function announced(page: Page): Promise<string> {
-  return page.locator('[aria-live="polite"]').innerText();
+  return page.getByTestId('liveRegion').innerText();
 }
 
 /** The accessible description of the element that has the keyboard focus. */
