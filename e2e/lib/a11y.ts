@@ -16,6 +16,8 @@ export interface ContrastFigure {
   background: string;
   ratio: number;
   expected: string;
+  /** axe could not be sure (a shadow, a picture or an overlap under the text): to be looked at. */
+  review: boolean;
 }
 
 interface AxeNode {
@@ -36,11 +38,17 @@ interface AxeResult {
 export async function axeCheck(page: Page, screen: string): Promise<ContrastFigure[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown }> } })
-      .axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations as AxeResult[];
+  const { violations, incomplete } = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(o: object): Promise<{ violations: unknown; incomplete: unknown }> };
+      }
+    ).axe;
+    const result = await axe.run({ resultTypes: ['violations', 'incomplete'] });
+    return {
+      violations: result.violations as AxeResult[],
+      incomplete: result.incomplete as AxeResult[],
+    };
   });
   const others = violations.filter((v) => v.id !== 'color-contrast');
   if (others.length > 0) {
@@ -49,21 +57,23 @@ export async function axeCheck(page: Page, screen: string): Promise<ContrastFigu
     );
     throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
   }
-  return violations
-    .filter((v) => v.id === 'color-contrast')
-    .flatMap((v) =>
-      v.nodes.map((n) => {
-        const data = n.any[0]?.data ?? {};
-        return {
-          screen,
-          text: n.html.replace(/<[^>]*>/g, '').slice(0, 40),
-          foreground: String(data['fgColor']),
-          background: String(data['bgColor']),
-          ratio: Number(data['contrastRatio']),
-          expected: String(data['expectedContrastRatio']),
-        };
-      }),
-    );
+  const contrast = (results: AxeResult[], review: boolean) =>
+    results
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => ({ n, review })))
+      .filter(({ n, review }) => !review || Number(n.any[0]?.data?.['contrastRatio'] ?? 0) > 0);
+  return [...contrast(violations, false), ...contrast(incomplete, true)].map(({ n, review }) => {
+    const data = n.any[0]?.data ?? {};
+    return {
+      screen,
+      text: n.html.replace(/<[^>]*>/g, '').slice(0, 40),
+      foreground: String(data['fgColor']),
+      background: String(data['bgColor']),
+      ratio: Number(data['contrastRatio']),
+      expected: String(data['expectedContrastRatio']),
+      review,
+    };
+  });
 }
 
 /**
