@@ -19,3 +19,5 @@ export const cameraBadgeColor = '#0A569A';
 export const cameraIconColor = '#FFFFFF';
 /** Shadow of the settings, about and terms cards. */
 export const accountCardShadowColor = 'rgba(0,0,0,0.2)';
+/** Profile: the "Update Profile" button in the dark theme (the brand at 70 %). */
+export const profileButtonDarkColor = 'rgba(10,86,154,0.7)';

@@ -18,6 +18,7 @@ import { packageInfo } from '../platform/package_info';
 import { phoneAuth } from '../platform/phone_auth';
 import { getPreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { imagePicker } from '../platform/image_picker';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/url_launcher';
 import { buildAlertDialog, showDialog } from '../style/styles/dialogs';
@@ -95,6 +96,7 @@ export function appServices(): AppServices {
     hideKeyboard: () => Keyboard.dismiss(),
     urlLauncher,
     share,
+    imagePicker,
     launchRateApp,
     showShareAppDialog,
     packageInfo,

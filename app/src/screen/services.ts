@@ -5,6 +5,7 @@ import type { MultipartRequest, PostMethodWithToken, ReplyCallback } from '../ne
 import type { Ads } from '../platform/ads/types';
 import type { FirebaseCore } from '../platform/firebase/types';
 import type { GoogleSignIn } from '../platform/google_signin/types';
+import type { ImagePicker } from '../platform/image_picker/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Orientation } from '../platform/orientation/types';
 import type { PackageInfo } from '../platform/package_info/types';
@@ -102,6 +103,8 @@ export interface AppServices {
   hideKeyboard(): void;
   urlLauncher: UrlLauncher;
   share: Share;
+  /** One photo from the camera or the gallery. */
+  imagePicker: ImagePicker;
   /** The app's own store page; nothing visible happens when it cannot be opened. */
   launchRateApp(packageName: string): Promise<void>;
   /** The share sheet with the app's store page. */

@@ -8,6 +8,7 @@ import type { MultipartFile, ReplyCallback } from '../network/service';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { fakeAds } from '../platform/testing/ads';
 import { FakeGoogleSignIn } from '../platform/testing/google_signin';
+import { FakeImagePicker } from '../platform/testing/image_picker';
 import { FakeOrientation } from '../platform/testing/orientation';
 import { FakePackageInfo } from '../platform/testing/package_info';
 import { fakePhoneAuth } from '../platform/testing/phone_auth';
@@ -217,6 +218,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
   const googleSignIn = new FakeGoogleSignIn();
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShare();
+  const imagePicker = new FakeImagePicker();
   const packageInfo = new FakePackageInfo();
   const orientation = new FakeOrientation();
   const messaging = {
@@ -301,6 +303,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     hideKeyboard: () => events.push({ kind: 'hideKeyboard' }),
     urlLauncher,
     share,
+    imagePicker,
     launchRateApp: async (packageName) => {
       events.push({ kind: 'rateApp', packageName });
     },
@@ -347,6 +350,7 @@ export function fakeAppServices(options: FakeOptions = {}) {
     googleSignIn,
     urlLauncher,
     share,
+    imagePicker,
     packageInfo,
     orientation,
     messaging,

@@ -17,3 +17,4 @@ export * from './cards';
 export * from './quizDialogs';
 export * from './signIn';
 export * from './snackBar';
+export * from './underlineField';

@@ -181,6 +181,26 @@ describe('Home screen', () => {
     expect(starts).toEqual([1, 2]);
   });
 
+  it('an update made in the profile tab has Home show the stored name and photo again', async () => {
+    let inPlace: { onProfileUpdated(): void } | undefined;
+    const home = await renderHome({
+      targets: {
+        profile: (given) => {
+          inPlace = given;
+          return <Text>ProfileScreen</Text>;
+        },
+      },
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await home.prefs.setString(PREF_USER_FULL_NAME, 'નવું નામ');
+    await act(async () => {
+      inPlace?.onProfileUpdated();
+      await flush();
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('Hello, નવું નામ !!')).toBeTruthy();
+  });
+
   it('the drawer header shows no name when the stored name is empty, and still the photo', async () => {
     await renderHome({ prefs: { ...SIGNED_IN, [PREF_USER_FULL_NAME]: '' } });
     await fireEvent.press(screen.getByLabelText('Open menu'));

@@ -31,7 +31,7 @@ function TabBody({ state }: { state: _HomeScreenState }) {
       // One key for both tabs: switching between them keeps the profile screen shown.
       return (
         <View style={styles.flex} key="profile">
-          {targets.profile()}
+          {targets.profile({ onProfileUpdated: () => state.onProfileUpdated() })}
         </View>
       );
     default:

@@ -363,11 +363,15 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
 
   goToProfileScreen(): void {
     this.openScreen(this.targets.profile(), (result) => {
-      if (result !== true) return;
-      this.setState(() => {
-        this.readNameAndPhoto();
-        void this.apiLeaderboardCall();
-      });
+      if (result === true) this.onProfileUpdated();
+    });
+  }
+
+  /** The profile changed (its page closed with true, or an update in the profile tab). */
+  onProfileUpdated(): void {
+    this.setState(() => {
+      this.readNameAndPhoto();
+      void this.apiLeaderboardCall();
     });
   }
 

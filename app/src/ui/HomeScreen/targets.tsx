@@ -13,6 +13,7 @@ import { LeaderBoardScreen } from '../LeaderBoardScreen';
 import { LetsLearnScreen } from '../LetsLearnScreen';
 import { OtherQuizScreen } from '../OtherQuizScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { type InPlace, ProfileScreen } from '../ProfileScreen';
 import { RandomQuizScreen } from '../RandomQuizScreen';
 import { SettingsScreen } from '../SettingsScreen';
 import { TermsAndConditions } from '../TermsAndConditions';
@@ -37,7 +38,8 @@ export const homeTargets = {
   ),
   gkDetail: (gkId: string) => <GeneralKnowledgeDetailScreen gkId={gkId} />,
   gkList: () => <GeneralKnowledgeListScreen />,
-  profile: () => <PlaceholderScreen name="ProfileScreen" />,
+  /** Pushed as a page; with inPlace, the body of the profile tabs. */
+  profile: (inPlace?: InPlace) => <ProfileScreen inPlace={inPlace} />,
   feedback: () => <FeedbackScreen />,
   aboutUs: () => <AboutUsScreen />,
   privacyPolicy: () => <PrivacyPolicyScreen />,

@@ -1,0 +1,67 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { brandColor } from '../../colors/colors';
+import { poppins } from '../fonts';
+import type { TextFieldController } from './textFields';
+import { useAppTheme } from './ThemeContext';
+
+/**
+ * A single-line field without a box: underlined only while it has focus, its text semi-bold,
+ * with a trailing icon and the error text under it.
+ */
+export function UnderlineTextField({
+  controller,
+  hintText,
+  errorText,
+  trailing,
+  onSubmitted,
+}: {
+  controller: TextFieldController;
+  hintText: string;
+  errorText: string | null;
+  trailing?: ReactNode;
+  onSubmitted: () => void;
+}) {
+  const theme = useAppTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener?.(redraw), [controller]);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <View
+        style={[
+          styles.row,
+          { borderBottomColor: focused ? brandColor : 'transparent' },
+          errorText !== null && { borderBottomColor: theme.errorColor },
+        ]}
+      >
+        <TextInput
+          value={controller.text}
+          onChangeText={(value) => {
+            controller.text = value;
+            redraw();
+          }}
+          onSubmitEditing={onSubmitted}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hintText}
+          placeholderTextColor={theme.hintColor}
+          returnKeyType="done"
+          cursorColor={brandColor}
+          style={[styles.input, { color: theme.text.color }]}
+        />
+        {trailing}
+      </View>
+      {errorText !== null && (
+        <Text style={[styles.error, { color: theme.errorColor }]}>{errorText}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
+  input: { flex: 1, fontFamily: poppins('600'), fontSize: 16, paddingVertical: 8 },
+  error: { fontSize: 12, paddingTop: 6 },
+});
