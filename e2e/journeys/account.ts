@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import type { Locator, Page, Response } from 'playwright-core';
 
 import { newPhone, screenshot } from '../lib/browser.ts';
@@ -16,6 +18,92 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 const isApi = (r: Response, name: string) => new URL(r.url()).pathname === `/api/v3/${name}.php`;
+
+/** A PNG larger than the upload bounds, in two colours, so it must be scaled and re-encoded. */
+function largePng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of b) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++)
+    row.set(x < width / 2 ? [10, 86, 154] : [249, 144, 81], 1 + x * 3);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function editProfileInTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const name = page.getByPlaceholder('Enter name');
+  await name.waitFor({ timeout: 15_000 });
+  await page.getByText(MOBILE, { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await page.getByText('Please select image from camera or gallery').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: largePng(2400, 1600) });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:')),
+  );
+
+  await name.click();
+  await name.fill('');
+  await page.keyboard.type('દિયા મહેતા');
+  await screenshot(page, 'profile-edited-light');
+  const sent = page.waitForResponse((r) => isApi(r, 'update_profile'));
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  const reply = await sent;
+  const body = (await reply.json()) as {
+    status: unknown;
+    message: string;
+    data: { full_name: string; image: string }[];
+  };
+  const record = body.data[0];
+  if (body.status !== true || record?.full_name !== 'દિયા મહેતા')
+    throw new Error(`the update was refused: ${body.message}`);
+  // The wide PNG reached the server scaled and re-encoded as JPEG.
+  const stored = await page.request.get(record.image);
+  const bytes = await stored.body();
+  if (!record.image.endsWith('.jpg') || bytes[0] !== 0xff || bytes[1] !== 0xd8)
+    throw new Error(`the photo was stored as ${record.image}`);
+
+  // Home's app-bar photo comes through the picture cache from the new address.
+  const photoFetched = page.waitForResponse((r) => r.url() === record.image);
+  await page.getByText(body.message).waitFor();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await name.waitFor(); // still the profile tab: Ok closed only the alert
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText('Hello, દિયા મહેતા !!').waitFor({ timeout: 10_000 });
+  await photoFetched;
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home-after-profile-update');
+}
 
 async function sendFeedback(page: Page): Promise<void> {
   // One toast at a time: the sign-in's must have gone for the feedback's to show.
@@ -69,7 +157,7 @@ async function settingsSwitchTheTheme(page: Page): Promise<void> {
 
 export const journey: Journey = {
   title:
-    'a user sends feedback, and switches the dark theme in Settings so every open screen redraws dark',
+    'a user changes name and photo on the profile tab, sends feedback, and switches the dark theme in Settings so every open screen redraws dark',
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
@@ -77,6 +165,7 @@ export const journey: Journey = {
       await page
         .getByRole('heading', { name: 'Trending Categories', exact: true })
         .waitFor({ timeout: 30_000 });
+      await editProfileInTab(page);
       await sendFeedback(page);
       await settingsSwitchTheTheme(page);
     } catch (e) {

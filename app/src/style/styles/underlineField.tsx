@@ -62,6 +62,13 @@ export function UnderlineTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
-  input: { flex: 1, fontFamily: poppins('600'), fontSize: 16, paddingVertical: 8 },
+  // The underline is the focus mark; browsers draw no box of their own around it.
+  input: {
+    flex: 1,
+    fontFamily: poppins('600'),
+    fontSize: 16,
+    paddingVertical: 8,
+    outlineWidth: 0,
+  },
   error: { fontSize: 12, paddingTop: 6 },
 });
