@@ -131,6 +131,31 @@ async function sendFeedback(page: Page): Promise<void> {
     .waitFor({ timeout: 5_000 });
 }
 
+async function readTheThreePages(page: Page): Promise<void> {
+  const back = async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Open menu').waitFor();
+  };
+  await openFromDrawer(page, 'About Us');
+  await page.getByText(/^Version \d/).waitFor({ timeout: 15_000 });
+  await page.getByText('Pellmoor Apps', { exact: true }).waitFor();
+  await screenshot(page, 'about-light');
+  await back();
+
+  await openFromDrawer(page, 'Privacy Policy');
+  await page.getByText('ગોપનીયતા નીતિ').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'privacy-light');
+  await back();
+
+  await openFromDrawer(page, 'Terms and conditions');
+  await page
+    .getByText(/Pellmoor Apps/)
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await screenshot(page, 'terms-light');
+  await back();
+}
+
 async function settingsSwitchTheTheme(page: Page): Promise<void> {
   const home = page.getByRole('heading', { name: 'Trending Categories', exact: true });
   const homeLight = await colorOf(home);
@@ -157,7 +182,7 @@ async function settingsSwitchTheTheme(page: Page): Promise<void> {
 
 export const journey: Journey = {
   title:
-    'a user changes name and photo on the profile tab, sends feedback, and switches the dark theme in Settings so every open screen redraws dark',
+    'a user changes name and photo on the profile tab, sends feedback, reads the about, privacy and terms pages, and switches the dark theme in Settings so every open screen redraws dark',
   async run({ baseUrl, browser }) {
     const { context, page } = await newPhone(browser);
     try {
@@ -167,6 +192,7 @@ export const journey: Journey = {
         .waitFor({ timeout: 30_000 });
       await editProfileInTab(page);
       await sendFeedback(page);
+      await readTheThreePages(page);
       await settingsSwitchTheTheme(page);
     } catch (e) {
       await screenshot(page, 'account-failure');
