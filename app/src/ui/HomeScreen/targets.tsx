@@ -1,8 +1,7 @@
-// The screens Home opens. Those not built yet show their name and parameters.
+// The screens Home opens.
 import { QuizType } from '../../enum/QuizType';
 import { GeneralKnowledgeDetailScreen } from '../GeneralKnowledgeDetailScreen';
 import { GeneralKnowledgeListScreen } from '../GeneralKnowledgeListScreen';
-import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { AboutUsScreen } from '../AboutUsScreen';
 import { CategoryListScreen } from '../CategoryListScreen';
 import { CoursesLessonsScreen } from '../CoursesLessonsScreen';
