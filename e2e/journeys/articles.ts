@@ -151,8 +151,13 @@ export const journey: Journey = {
 
       // The list's second page, asked for at its end.
       await page.mouse.move(187, 500);
-      // On a busy machine the grid may lay out late: keep scrolling for a while, as a user would.
+      // On a busy machine the grid may lay out late: keep scrolling for a while, as a user
+      // would, now and then back up a little and down again to the end.
       for (let i = 0; i < 30 && !listOffsets.includes('15'); i++) {
+        if (i % 5 === 4) {
+          await page.mouse.wheel(0, -800);
+          await page.waitForTimeout(300);
+        }
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(400);
       }
