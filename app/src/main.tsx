@@ -27,6 +27,7 @@ import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen } from './ui/SplashScreen';
 import { LiveRegion } from './utils/a11y/announcer';
 import { pageTitle } from './utils/a11y/PageTitle';
+import { ScreenFocus, type ScreenLayoutArgs } from './utils/a11y/screenFocus';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
 import {
   closeTopOverlay,
@@ -95,6 +96,11 @@ export async function main(): Promise<void> {
 const Stack = createNativeStackNavigator<RootParamList>();
 
 const rootStyle = { flex: 1 };
+
+// The navigator calls this as a plain function: the hooks live in the element it returns.
+function screenLayout({ navigation, children }: ScreenLayoutArgs) {
+  return <ScreenFocus navigation={navigation}>{children}</ScreenFocus>;
+}
 
 // Routes whose screens draw no titled bar; a pushed screen names itself through its bar.
 const ROUTE_TITLES: Partial<Record<string, string>> = {
@@ -217,7 +223,11 @@ export function MyApp() {
                 colors: { ...navTheme.colors, background: theme.backgroundColor },
               }}
             >
-              <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={firstRoute}
+                screenOptions={{ headerShown: false }}
+                screenLayout={screenLayout}
+              >
                 <Stack.Screen name="/" component={SplashScreen} />
                 <Stack.Screen name="/HomeScreen" component={HomeScreen} />
                 <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />

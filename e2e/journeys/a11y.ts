@@ -10,6 +10,7 @@ import {
   type ContrastFigure,
   controlsNamed,
   focused,
+  headingFocused,
   tabTo,
 } from '../lib/a11y.ts';
 import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
@@ -115,6 +116,7 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 async function darkTheme(page: Page, figures: ContrastFigure[]): Promise<void> {
   await openFromDrawer(page, 'Settings');
   await page.getByRole('heading', { name: 'App Settings', exact: true }).waitFor();
+  assert.equal(await headingFocused(page), 'Settings', 'the new screen starts at its title');
   await checkScreen(page, 'settings-light', figures);
   await page.getByRole('switch', { name: 'Use Dark Theme' }).click();
   await page.waitForFunction(
@@ -123,6 +125,11 @@ async function darkTheme(page: Page, figures: ContrastFigure[]): Promise<void> {
   await checkScreen(page, 'settings-dark', figures);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Trending Categories', exact: true }).waitFor();
+  assert.equal(
+    await headingFocused(page),
+    'Trending Categories',
+    'back on Home, the focus is on its first heading',
+  );
   await checkScreen(page, 'home-dark', figures);
   await drawerTrapsFocus(page, figures, 'dark');
   await page.getByText('Random Play').click();

@@ -134,3 +134,26 @@ export async function tabTo(page: Page, name: RegExp, limit = 60): Promise<void>
   }
   throw new Error(`no control named ${name} within ${limit} Tab presses`);
 }
+
+/**
+ * Waits until the keyboard focus is on the first heading drawn on the page (the front
+ * screen's title) and returns its text.
+ */
+export async function headingFocused(page: Page): Promise<string> {
+  const handle = await page
+    .waitForFunction(
+      () => {
+        const first = Array.from(
+          document.querySelectorAll<HTMLElement>('h1,h2,h3,h4,h5,h6,[role="heading"]'),
+        ).find((h) => h.getClientRects().length > 0 && !h.closest('[inert],[aria-hidden="true"]'));
+        return first && document.activeElement === first ? first.innerText : null;
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(async () => {
+      const now = await focused(page);
+      throw new Error(`the focus is not on the front screen's heading but on "${now.label}"`);
+    });
+  return (await handle.jsonValue()) as string;
+}

@@ -93,6 +93,11 @@ export function registerOverlay(close: () => void): () => void {
   };
 }
 
+/** Whether a dialog or the drawer is open. */
+export function overlayOpen(): boolean {
+  return overlays.length > 0;
+}
+
 /** Closes the top dialog or drawer; false when none is open. */
 export function closeTopOverlay(): boolean {
   const close = overlays.pop();
