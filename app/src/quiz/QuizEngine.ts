@@ -4,9 +4,6 @@ import {
   getRightAnswerButtonColor,
   getWrongAnswerButtonColor,
   optionHighlightTextColor,
-  optionNeutralTextColor,
-  quizCardDarkColor,
-  quizWhiteColor,
 } from '../colors/colors';
 import { LANGUAGE_ID } from '../constants/api';
 import { dataItems } from '../model/Envelope';
@@ -18,7 +15,15 @@ import type { QuizLayoutOptions } from '../style/QuizLayoutStyle';
 import { ScoreScreen, type ScoreScreenProps } from '../ui/ScoreScreen';
 import type { QuizMode } from './modes';
 import { PulseController } from './PulseController';
-import { QuizBase, type QuizBaseServices } from './QuizBase';
+import {
+  type Letter,
+  LETTERS,
+  QuizBase,
+  type QuizBaseServices,
+  SAVE_FAILED_MESSAGE,
+} from './QuizBase';
+
+export { type Letter, LETTERS, SAVE_FAILED_MESSAGE };
 
 /** Points per right answer. */
 export const POINTS = 10;
@@ -26,25 +31,9 @@ export const PULSE_MS = 400;
 export const PULSE_DEPTH = 0.1;
 /** Text of a lit option: white at 90 %. */
 export const HIGHLIGHT_TEXT_COLOR = optionHighlightTextColor;
-const NEUTRAL_LIGHT = { background: quizWhiteColor, text: optionNeutralTextColor };
-const NEUTRAL_DARK = { background: quizCardDarkColor, text: quizWhiteColor };
-
-export const SAVE_FAILED_MESSAGE = 'Unable to save user score.';
-
-export const LETTERS = ['A', 'B', 'C', 'D'] as const;
-export type Letter = (typeof LETTERS)[number];
 
 export type QuizServices = QuizBaseServices &
-  Pick<
-    AppServices,
-    | 'vibrateDevice'
-    | 'rightAnsFeedback'
-    | 'wrongAnsFeedback'
-    | 'isDarkMode'
-    | 'navigateToScreen'
-    | 'navigateToScreenWithCallback'
-    | 'announce'
-  >;
+  Pick<AppServices, 'navigateToScreen' | 'navigateToScreenWithCallback' | 'announce'>;
 
 /** The answer on screen: the option tapped, whether it was right, and the right answer. */
 export interface AnswerResult {
@@ -72,8 +61,6 @@ export function readHighScore(item: JsonValue | undefined): number | null {
   return null;
 }
 
-const noop = () => {};
-
 /**
  * The batch behaviour shared by the four-option quiz screens: load ten questions, answer
  * with colours, pulses, sound and vibration, save at the batch end, show an interstitial,
@@ -82,22 +69,7 @@ const noop = () => {};
  * `readStartupPrefs`, `afterAnswerStep`, `onAdvance`, `nextQuestionDelay`, `batchEndSave`,
  * `pushScoreScreen`, `scoreScreenProps`, `cardOptions`, `optionsHidden`.
  */
-export abstract class QuizEngine extends QuizBase<QuizServices> {
-  questionIndex = 0;
-  correctCount = 0;
-  wrongCount = 0;
-  pageOffset = 0;
-  readonly pageSize = 10;
-  optionsEnabled = true;
-  optionColorA = quizWhiteColor;
-  optionColorB = quizWhiteColor;
-  optionColorC = quizWhiteColor;
-  optionColorD = quizWhiteColor;
-  optionTextColorA = optionNeutralTextColor;
-  optionTextColorB = optionNeutralTextColor;
-  optionTextColorC = optionNeutralTextColor;
-  optionTextColorD = optionNeutralTextColor;
-  questionList: Question[] = [];
+export abstract class QuizEngine extends QuizBase<QuizServices, Question> {
   optionControllerA: PulseController | null = null;
   optionControllerB: PulseController | null = null;
   optionControllerC: PulseController | null = null;
@@ -106,22 +78,15 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   optionScaleB: number | PulseController['scale'] = 1;
   optionScaleC: number | PulseController['scale'] = 1;
   optionScaleD: number | PulseController['scale'] = 1;
-  answerJsonList: string[] = [];
   /** Set from the answer until the advance, so the options can say the result in words. */
   answerResult: AnswerResult | null = null;
-  answerList: SaveQuizScore[] = [];
 
   readonly mode: QuizMode;
   private advanceTimer: ReturnType<typeof setTimeout> | null = null;
-  // questionIndex of each record of answerList, so that answering a question again (after a
-  // refused save) replaces its record and its count instead of adding to them.
-  private answeredIndexes: number[] = [];
-  private answeredRight: boolean[] = [];
 
   constructor(services: QuizServices, mode: QuizMode) {
     super(services);
     this.mode = mode;
-    this.setButtonsColorProperty();
   }
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -130,11 +95,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
     this.loadFirstBatch();
     this.startAds(this.mode.interstitialUnitId(this.services.ads));
     this.setButtonAnimationController();
-  }
-
-  /** The theme or the screen metrics changed: the buttons go back to the neutral colours. */
-  didChangeDependencies(): void {
-    this.setState(() => this.setButtonsColorProperty());
   }
 
   override dispose(): void {
@@ -151,30 +111,12 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   // ---- the batch -------------------------------------------------------------------------
 
   override quizApiCall(_oauthToken: string, appUserId: string): void {
-    this.setState(() => (this.isLoading = true));
-    const offset = this.pageOffset;
-    void this.server.post(this.mode.listPath, {
-      fields: () => ({
-        app_user_id: appUserId,
-        language_id: LANGUAGE_ID,
-        ...this.mode.listFields,
-        sflag: String(offset),
-        eflag: String(this.pageSize),
-      }),
-      onOffline: this.offlineClearingSpinner,
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onSuccess: (reply) => {
-        // One malformed item throws here, before anything is replaced.
-        const list = dataItems(reply).map((item) => Question.fromReplyItem(item));
-        if (list.length === 0 && offset > 0) {
-          // The last page was full and nothing follows it: the list starts again.
-          this.pageOffset = 0;
-          this.quizApiCall(this.oauthToken, appUserId);
-          return;
-        }
-        this.setState(() => (this.questionList = list));
-      },
-    });
+    this.requestBatch(
+      this.mode.listPath,
+      appUserId,
+      { language_id: LANGUAGE_ID, ...this.mode.listFields },
+      Question.fromReplyItem,
+    );
   }
 
   // ---- answering -------------------------------------------------------------------------
@@ -218,30 +160,17 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   protected onAdvance(): void {}
 
   private answerStep(question: Question, selectedOptionText: string, optionNumber: number) {
-    this.optionsEnabled = false;
-    if (this.vibrationEnabled) this.services.vibrateDevice().catch(noop);
-    this.forgetEarlierAnswer(this.questionIndex);
-    const isDark = this.services.isDarkMode();
     const right = selectedOptionText === question.correctAnswer;
-    let tapColor: string;
-    if (right) {
-      this.services.rightAnsFeedback(this.soundEnabled).catch(noop);
-      this.correctCount++;
-      tapColor = getRightAnswerButtonColor(isDark);
-    } else {
-      this.services.wrongAnsFeedback(this.soundEnabled).catch(noop);
-      this.wrongCount++;
-      tapColor = getWrongAnswerButtonColor(isDark);
-    }
-    this.answerList.push(
+    this.countAnswer(
+      right,
       new SaveQuizScore({
         questionText: question.question,
         selectedOptionText,
         correctOptionText: question.correctAnswer,
       }),
     );
-    this.answeredIndexes.push(this.questionIndex);
-    this.answeredRight.push(right);
+    const isDark = this.services.isDarkMode();
+    const tapColor = right ? getRightAnswerButtonColor(isDark) : getWrongAnswerButtonColor(isDark);
 
     const options = [question.optionA, question.optionB, question.optionC, question.optionD];
     const rightIndex = options.findIndex((o) => o !== null && o === question.correctAnswer);
@@ -264,16 +193,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
         : `${text}, wrong. The right answer is ${shown.correctAnswer}`;
     }
     return index === shown.rightIndex ? `${text}, the right answer` : text;
-  }
-
-  private forgetEarlierAnswer(index: number): void {
-    const at = this.answeredIndexes.indexOf(index);
-    if (at < 0) return;
-    if (this.answeredRight[at]) this.correctCount--;
-    else this.wrongCount--;
-    this.answerList.splice(at, 1);
-    this.answeredIndexes.splice(at, 1);
-    this.answeredRight.splice(at, 1);
   }
 
   private lightOption(index: number, background: string): void {
@@ -303,8 +222,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
 
   private batchEnd(): void {
     this.isLoading = true;
-    // Built anew from the records, so a batch ended again after a refused save lists each answer once.
-    this.answerJsonList = this.answerList.map((r) => r.toJson());
+    this.collectAnswers();
     this.batchEndSave();
   }
 
@@ -314,14 +232,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   // ---- option buttons --------------------------------------------------------------------
-
-  setButtonsColorProperty(): void {
-    const neutral = this.services.isDarkMode() ? NEUTRAL_DARK : NEUTRAL_LIGHT;
-    for (const l of LETTERS) {
-      this[`optionColor${l}`] = neutral.background;
-      this[`optionTextColor${l}`] = neutral.text;
-    }
-  }
 
   setButtonAnimationController(): void {
     for (const l of LETTERS)
@@ -418,18 +328,8 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   /** A save: on success the interstitial step, refused: the last question shows again. */
-  private postScore(
-    path: string,
-    fields: Record<string, string>,
-    onOffline: () => void = this.offlineClearingSpinner,
-  ): void {
-    void this.server.post(path, {
-      fields: () => fields,
-      onOffline,
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onSuccess: () => this.interstitialStep(),
-      onStatusFalse: () => this.services.showErrorToast(SAVE_FAILED_MESSAGE),
-    });
+  private postScore(path: string, fields: Record<string, string>, onOffline?: () => void): void {
+    this.postSave(path, fields, () => this.interstitialStep(), onOffline);
   }
 
   // ---- interstitial and score screen -----------------------------------------------------
@@ -457,22 +357,11 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   goToScoreScreen(): void {
-    const batchLength = this.questionList.length;
     this.pushScoreScreen();
     this.loadInterstitialAd();
-    if (this.mode.pages) {
-      this.pageOffset = batchLength < this.pageSize ? 0 : this.pageOffset + this.pageSize;
-    }
+    if (this.mode.pages) this.moveToNextPage();
     this.setState(() => {
-      this.questionList = [];
-      this.answerList = [];
-      this.answerJsonList = [];
-      this.answeredIndexes = [];
-      this.answeredRight = [];
-      this.questionIndex = 0;
-      this.correctCount = 0;
-      this.wrongCount = 0;
-      this.optionsEnabled = true;
+      this.clearBatch();
       this.quizApiCall(this.oauthToken, this.appUserId);
     });
   }
@@ -513,11 +402,6 @@ export abstract class QuizEngine extends QuizBase<QuizServices> {
   }
 
   // ---- what the view draws ---------------------------------------------------------------
-
-  /** The question on screen, when the batch has one. */
-  get currentQuestion(): Question | undefined {
-    return this.questionList[this.questionIndex];
-  }
 
   /** The option column (and the empty view) is hidden, e.g. while learning. */
   get optionsHidden(): boolean {

@@ -1,28 +1,17 @@
 import { createElement } from 'react';
 
-import { optionNeutralTextColor, quizCardDarkColor, quizWhiteColor } from '../../colors/colors';
 import { QuizType } from '../../enum/QuizType';
-import { dataItems } from '../../model/Envelope';
 import { ExamQuestion } from '../../model/ExamQuestion';
 import { SaveQuizScore } from '../../model/SaveQuizScore';
-import { QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
-import { LETTERS, type Letter, POINTS, SAVE_FAILED_MESSAGE } from '../../quiz/QuizEngine';
+import { type Letter, LETTERS, QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
+import { POINTS } from '../../quiz/QuizEngine';
 import type { AppServices } from '../../screen/services';
 import { ScoreScreen } from '../ScoreScreen';
 import { TickStream } from './TickStream';
 import { ZoomDialog } from './ZoomDialog';
 
 export type ExamQuizServices = QuizBaseServices &
-  Pick<
-    AppServices,
-    | 'vibrateDevice'
-    | 'rightAnsFeedback'
-    | 'wrongAnsFeedback'
-    | 'isDarkMode'
-    | 'navigateToScreenWithCallback'
-    | 'showErrorToast'
-    | 'showDialog'
-  >;
+  Pick<AppServices, 'navigateToScreenWithCallback' | 'showErrorToast' | 'showDialog'>;
 
 export interface ExamQuizParams {
   /** The lesson: its questions are asked for and its scores saved under this id. */
@@ -37,31 +26,12 @@ export interface ExamQuizParams {
 export const SAVE_POINTS = 2;
 export const OPTION_KEYS = ['option_a', 'option_b', 'option_c', 'option_d'] as const;
 
-const noop = () => {};
-
 /**
  * The exam quiz over one lesson: batches of up to ten questions, answered by letter without
  * colours, a clock per batch, the exam's own save with every answer record, then the score
  * screen; the next batch is asked for when the score screen closes.
  */
-export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
-  questionIndex = 0;
-  correctCount = 0;
-  wrongCount = 0;
-  optionsEnabled = true;
-  optionColorA = quizWhiteColor;
-  optionColorB = quizWhiteColor;
-  optionColorC = quizWhiteColor;
-  optionColorD = quizWhiteColor;
-  optionTextColorA = optionNeutralTextColor;
-  optionTextColorB = optionNeutralTextColor;
-  optionTextColorC = optionNeutralTextColor;
-  optionTextColorD = optionNeutralTextColor;
-  questionList: ExamQuestion[] = [];
-  answerList: SaveQuizScore[] = [];
-  answerJsonList: string[] = [];
-  pageOffset = 0;
-  readonly pageSize = 10;
+export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestion> {
   tickStream = new TickStream();
   listUrl = '';
   saveUrl = '';
@@ -72,14 +42,10 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
   readonly params: ExamQuizParams;
   private advancePending = false;
   private leaving = false;
-  // questionIndex of each record of answerList: answering a question again (after a refused
-  // save) replaces its record and its count, so the payload lists each question once.
-  private answeredIndexes: number[] = [];
 
   constructor(params: ExamQuizParams, services: ExamQuizServices) {
     super(services);
     this.params = params;
-    this.setButtonsColorProperty();
   }
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -90,11 +56,6 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
     this.saveUrl = '/api/v3/save_user_exam_score.php';
     // One interstitial is preloaded whatever the course; only a free course shows it.
     this.startAds(this.services.ads.interstitialUnitId(), this.params.isFree);
-  }
-
-  /** The theme changed: the buttons take its neutral colours. */
-  didChangeDependencies(): void {
-    this.setState(() => this.setButtonsColorProperty());
   }
 
   override dispose(): void {
@@ -113,34 +74,19 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
   // ---- the batch -------------------------------------------------------------------------
 
   override quizApiCall(_oauthToken: string, appUserId: string): void {
-    this.setState(() => (this.isLoading = true));
-    const offset = this.pageOffset;
-    void this.server.post(this.listUrl, {
-      fields: () => ({
-        app_user_id: appUserId,
-        level_id: this.params.levelId,
-        sflag: String(offset),
-        eflag: String(this.pageSize),
-      }),
-      onOffline: this.offlineClearingSpinner,
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onSuccess: (reply) => {
-        // One malformed item throws here, before anything is replaced.
-        const list = dataItems(reply).map((item) => ExamQuestion.fromMap(item));
-        if (list.length === 0 && offset > 0) {
-          // The last batch was full and the lesson has nothing after it: it starts over.
-          this.pageOffset = 0;
-          this.quizApiCall(this.oauthToken, appUserId);
-          return;
-        }
-        this.setState(() => {
-          this.questionList = list;
-          this.tickStream = new TickStream({
-            onListen: () => this.startTimer(),
-            onCancel: () => this.stopTimer(),
-          });
-        });
-      },
+    this.requestBatch(
+      this.listUrl,
+      appUserId,
+      { level_id: this.params.levelId },
+      ExamQuestion.fromMap,
+    );
+  }
+
+  /** Each batch has a clock of its own, started when the view listens. */
+  protected override batchArrived(): void {
+    this.tickStream = new TickStream({
+      onListen: () => this.startTimer(),
+      onCancel: () => this.stopTimer(),
     });
   }
 
@@ -181,19 +127,10 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
     const correctAnswer = question.correctAnswer;
     const letterIndex = LETTERS.findIndex((l) => l === correctAnswer);
     const correctOptionText = letterIndex < 0 ? '' : (optionTexts(question)[letterIndex] ?? '');
-    this.setState(() => {
-      this.optionsEnabled = false;
-      if (this.vibrationEnabled) this.services.vibrateDevice().catch(noop);
-      this.forgetEarlierAnswer(this.questionIndex);
-      const right = answerLetter === correctAnswer;
-      if (right) {
-        this.services.rightAnsFeedback(this.soundEnabled).catch(noop);
-        this.correctCount++;
-      } else {
-        this.services.wrongAnsFeedback(this.soundEnabled).catch(noop);
-        this.wrongCount++;
-      }
-      this.answerList.push(
+    const right = answerLetter === correctAnswer;
+    this.setState(() =>
+      this.countAnswer(
+        right,
         new SaveQuizScore({
           questionId: question.questionId,
           resultStatus: right ? 1 : 0,
@@ -202,23 +139,13 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
           selectedOptionText,
           correctOptionText,
         }),
-      );
-      this.answeredIndexes.push(this.questionIndex);
-    });
+      ),
+    );
     this.advancePending = true;
     setTimeout(() => {
       this.advancePending = false;
       if (!this.closed) this.advance();
     }, 0);
-  }
-
-  private forgetEarlierAnswer(index: number): void {
-    const at = this.answeredIndexes.indexOf(index);
-    if (at < 0) return;
-    if (this.answerList[at]?.resultStatus === 1) this.correctCount--;
-    else this.wrongCount--;
-    this.answerList.splice(at, 1);
-    this.answeredIndexes.splice(at, 1);
   }
 
   private advance(): void {
@@ -230,19 +157,10 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
       });
       return;
     }
-    // Built anew from the records, so a batch ended again after a refused save lists each once.
-    this.answerJsonList = this.answerList.map((r) => r.toJson());
+    this.collectAnswers();
     this.setState(() => (this.isLoading = true));
     this.apiSaveUserNewScore(this.oauthToken, this.appUserId);
     this.setState(() => (this.optionsEnabled = true));
-  }
-
-  setButtonsColorProperty(): void {
-    const dark = this.services.isDarkMode();
-    for (const l of LETTERS) {
-      this[`optionColor${l}`] = dark ? quizCardDarkColor : quizWhiteColor;
-      this[`optionTextColor${l}`] = dark ? quizWhiteColor : optionNeutralTextColor;
-    }
   }
 
   // ---- saving and the score screen -------------------------------------------------------
@@ -256,15 +174,9 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
       exam_level_id: this.params.levelId,
       payload: `[${this.answerJsonList.join(', ')}]`,
     };
-    void this.server.post(this.saveUrl, {
-      fields: () => fields,
-      onOffline: this.offlineClearingSpinner,
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onSuccess: () => {
-        if (this.params.isFree) this.showInterstitialThen(() => this.goToScoreScreen());
-        else this.goToScoreScreen();
-      },
-      onStatusFalse: () => this.services.showErrorToast(SAVE_FAILED_MESSAGE),
+    this.postSave(this.saveUrl, fields, () => {
+      if (this.params.isFree) this.showInterstitialThen(() => this.goToScoreScreen());
+      else this.goToScoreScreen();
     });
   }
 
@@ -289,18 +201,10 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
     );
     this.tickStream.onCancel?.();
     if (this.params.isFree) this.loadInterstitialAd();
-    this.pageOffset =
-      this.questionList.length < this.pageSize ? 0 : this.pageOffset + this.pageSize;
+    this.moveToNextPage();
     this.setState(() => {
       this.isLoading = true;
-      this.answerList = [];
-      this.answerJsonList = [];
-      this.questionList = [];
-      this.answeredIndexes = [];
-      this.questionIndex = 0;
-      this.correctCount = 0;
-      this.wrongCount = 0;
-      this.optionsEnabled = true;
+      this.clearBatch();
     });
   }
 
@@ -327,12 +231,6 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices> {
     this.leaving = true;
     this.services.popScreen();
   };
-
-  // ---- what the view draws ---------------------------------------------------------------
-
-  get currentQuestion(): ExamQuestion | undefined {
-    return this.questionList[this.questionIndex];
-  }
 }
 
 function optionTexts(q: ExamQuestion): (string | null)[] {
