@@ -1,12 +1,12 @@
 // Home's test data: a signed-in user and a reply item or two per strip.
 import { createElement } from 'react';
+import { Text } from 'react-native';
 
 import {
   PREF_USER_APP_ID,
   PREF_USER_FULL_NAME,
   PREF_USER_IMAGE_URL,
 } from '../../constants/prefKeys';
-import { PlaceholderScreen } from '../../screen/PlaceholderScreen';
 import { fakeAppServices, type FakeOptions, USER_ID } from '../../screen/testing';
 import { _HomeScreenState } from './HomeScreenState';
 import { homeTargets, type HomeTargets } from './targets';
@@ -45,11 +45,16 @@ export const sampleItems = {
   ],
 };
 
+/** Stands for a screen Home opens: it shows the screen's key, and keeps what it was given. */
+function TargetStandIn({ name }: { name: string; params: { args: unknown[] } }) {
+  return createElement(Text, { role: 'heading' }, name);
+}
+
 /** Targets that stand for each screen by its key in homeTargets and the arguments it got. */
 export const namedTargets = Object.fromEntries(
   Object.keys(homeTargets).map((name) => [
     name,
-    (...args: unknown[]) => createElement(PlaceholderScreen, { name, params: { args } }),
+    (...args: unknown[]) => createElement(TargetStandIn, { name, params: { args } }),
   ]),
 ) as unknown as HomeTargets;
 
