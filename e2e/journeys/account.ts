@@ -131,7 +131,7 @@ async function sendFeedback(page: Page): Promise<void> {
     .waitFor({ timeout: 5_000 });
 }
 
-async function readTheThreePages(page: Page): Promise<void> {
+async function readTheThreePages(page: Page, theme: 'light' | 'dark'): Promise<void> {
   const back = async () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByLabel('Open menu').waitFor();
@@ -139,12 +139,12 @@ async function readTheThreePages(page: Page): Promise<void> {
   await openFromDrawer(page, 'About Us');
   await page.getByText(/^Version \d/).waitFor({ timeout: 15_000 });
   await page.getByText('Pellmoor Apps', { exact: true }).waitFor();
-  await screenshot(page, 'about-light');
+  await screenshot(page, `about-${theme}`);
   await back();
 
   await openFromDrawer(page, 'Privacy Policy');
   await page.getByText('ગોપનીયતા નીતિ').waitFor({ timeout: 15_000 });
-  await screenshot(page, 'privacy-light');
+  await screenshot(page, `privacy-${theme}`);
   await back();
 
   await openFromDrawer(page, 'Terms and conditions');
@@ -152,7 +152,7 @@ async function readTheThreePages(page: Page): Promise<void> {
     .getByText(/Pellmoor Apps/)
     .first()
     .waitFor({ timeout: 15_000 });
-  await screenshot(page, 'terms-light');
+  await screenshot(page, `terms-${theme}`);
   await back();
 }
 
@@ -180,6 +180,25 @@ async function settingsSwitchTheTheme(page: Page): Promise<void> {
   await screenshot(page, 'home-after-settings-dark');
 }
 
+/** The profile tab, the feedback form and the three pages again, now that the theme is dark. */
+async function darkPass(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByPlaceholder('Enter name').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile-dark');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByLabel('Open menu').waitFor();
+
+  await openFromDrawer(page, 'Feedback');
+  await page.getByPlaceholder('Enter message').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'feedback-dark');
+  // Left by the arrow where it is drawn, without sending.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Open menu').waitFor();
+
+  await readTheThreePages(page, 'dark');
+}
+
 export const journey: Journey = {
   title:
     'a user changes name and photo on the profile tab, sends feedback, reads the about, privacy and terms pages, and switches the dark theme in Settings so every open screen redraws dark',
@@ -192,8 +211,9 @@ export const journey: Journey = {
         .waitFor({ timeout: 30_000 });
       await editProfileInTab(page);
       await sendFeedback(page);
-      await readTheThreePages(page);
+      await readTheThreePages(page, 'light');
       await settingsSwitchTheTheme(page);
+      await darkPass(page);
     } catch (e) {
       await screenshot(page, 'account-failure');
       throw e;

@@ -152,6 +152,14 @@ export const journey: Journey = {
         .click();
       await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
       await screenshot(page, 'category-quiz-dark');
+      // Back by the arrows where they are drawn: the quiz to the list, the list to Home.
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: first.category_name, exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('heading', { name: 'Trending Categories' }).waitFor();
     } catch (e) {
       await screenshot(page, 'category-failure');
       throw e;

@@ -155,6 +155,12 @@ export const journey: Journey = {
       await page.getByTestId('ca-card').click();
       await rows.first().waitFor({ timeout: 15_000 });
       await screenshot(page, 'current-affairs-list-dark');
+      await page.getByLabel('Leaderboard', { exact: true }).click();
+      await page.getByRole('tab', { name: 'All' }).click();
+      await findByScrolling(page, me);
+      await screenshot(page, 'current-affairs-leaderboard-all-dark');
+      await page.getByLabel('Back').last().click();
+      await page.getByText('Current Affairs', { exact: true }).waitFor();
       await rows.nth(unplayed).click();
       await page.getByText('Play Again').waitFor();
       await screenshot(page, 'current-affairs-dialog-dark');

@@ -94,6 +94,19 @@ export const journey: Journey = {
       await page.getByText(marked[0] ?? '', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('option-0').count(), 1, 'options outside learning');
       await screenshot(page, 'favorite-quiz');
+
+      // The level list, a level in learning mode and the Favorite quiz in the dark theme.
+      await storePreference(page, 'pref_is_dark_theme', true);
+      await page.reload();
+      await page.getByText('Learning Mode').waitFor({ timeout: 30_000 });
+      await page.getByText('Learning Mode').click();
+      await page.getByRole('button', { name: level.level_name, exact: true }).waitFor();
+      await screenshot(page, 'learning-levels-dark');
+      await page.getByRole('button', { name: level.level_name, exact: true }).click();
+      await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Show Answer' }).click();
+      await page.getByText(answer, { exact: true }).waitFor();
+      await screenshot(page, 'learning-answer-dark');
     } catch (e) {
       await screenshot(page, 'learning-failure');
       throw e;
