@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from './main';
+import { openFirstRoute } from './screen/firstRoute';
 import { navigateAndClearHistory } from './utils/navigation';
 
 // The first frame waits for the splash screen's faces (useFonts); every other screen waits
@@ -28,7 +29,10 @@ jest.mock('./platform/preferences', () => {
 function MockScreen({ name }: { name: string }) {
   return <Text>{name}</Text>;
 }
-jest.mock('./ui/SplashScreen', () => ({ SplashScreen: () => <MockScreen name="splash" /> }));
+jest.mock('./ui/SplashScreen', () => ({
+  SplashScreen: () => <MockScreen name="splash" />,
+  splashServices: {},
+}));
 jest.mock('./ui/HomeScreen', () => ({ HomeScreen: () => <MockScreen name="home" /> }));
 // The sign-in screens come through their lazy indexes.
 jest.mock('./ui/SignUpScreen', () => ({
@@ -40,15 +44,22 @@ jest.mock('./ui/LoginWithPhoneScreen', () => ({
   }),
 }));
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('screens after the splash draw only once every font is in, or has failed to load', async () => {
   const view = await render(<MyApp />);
   expect(screen.toJSON()).toBeNull();
   mockSplashFontsIn = true;
   await view.rerender(<MyApp />);
   expect(screen.getByText('splash')).toBeTruthy();
+  // The other faces are asked for with the rest of the app's code, while the splash shows.
+  await act(async () => jest.advanceTimersByTime(1000));
   expect(mockLoadAsync).toHaveBeenCalledTimes(1);
 
-  for (const route of ['/LoginWithPhoneScreen', '/SignUpScreen', '/HomeScreen'] as const) {
+  await act(async () => openFirstRoute('/LoginWithPhoneScreen'));
+  expect(screen.queryByText(/^(splash|sign-in)$/)).toBeNull();
+  for (const route of ['/SignUpScreen', '/HomeScreen'] as const) {
     await act(async () => navigateAndClearHistory(route));
     expect(screen.queryByText(/^(sign-in|sign-up|home)$/)).toBeNull();
   }

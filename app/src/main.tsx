@@ -1,8 +1,6 @@
-import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -17,26 +15,13 @@ import type { PushMessage } from './platform/messaging/types';
 import { localNotifications } from './platform/notifications';
 import type { AndroidChannel } from './platform/notifications/types';
 import { ui } from './platform/ui';
-import { appFonts, splashFonts } from './style/fonts';
-import { DialogHost } from './style/styles/dialogs';
+import { setFirstRouteOpener } from './screen/firstRoute';
+import { splashFonts } from './style/fonts';
 import { themeData } from './style/styles/theme';
 import { ThemeContext } from './style/styles/ThemeContext';
-import { lazyScreen } from './screen/lazyScreen';
-import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
-import { SignUpScreen } from './ui/SignUpScreen';
+import { ShellLoadFailed } from './ShellLoadFailed';
 import { SplashScreen } from './ui/SplashScreen';
-import { LiveRegion } from './utils/a11y/announcer';
-import { pageTitle } from './utils/a11y/PageTitle';
-import { ScreenFocus, type ScreenLayoutArgs } from './utils/a11y/screenFocus';
-import { ToastOverlay } from './utils/ToastUtil/toast_utils';
-import {
-  closeTopOverlay,
-  navigationRef,
-  PUSHED_ROUTE,
-  PushedScreen,
-  type RouteName,
-  type RootParamList,
-} from './utils/navigation';
+import type { RouteName } from './utils/navigation';
 
 export const channel: AndroidChannel = {
   id: 'high_importance_channel',
@@ -93,57 +78,17 @@ export async function main(): Promise<void> {
   messaging.onMessageOpenedApp(() => {});
 }
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
 const rootStyle = { flex: 1 };
 
-// The navigator calls this as a plain function: the hooks live in the element it returns.
-function screenLayout({ navigation, children }: ScreenLayoutArgs) {
-  return <ScreenFocus navigation={navigation}>{children}</ScreenFocus>;
-}
-
-// Routes whose screens draw no titled bar; a pushed screen names itself through its bar.
-const ROUTE_TITLES: Partial<Record<string, string>> = {
-  '/HomeScreen': 'Home',
-  '/SignUpScreen': 'Sign Up',
-  '/LoginWithPhoneScreen': 'Sign In',
-};
-
-let allFonts: Promise<void> | undefined;
-
-/** Every face the app ships; one that fails to load leaves its text in the system face. */
-function loadAllFonts(): Promise<void> {
-  allFonts ??= loadAsync(appFonts).catch(() => {});
-  return allFonts;
-}
-
-// Only the splash screen is needed for the first frame. The other screens are fetched while
-// it shows and draw once every font is in, so no text shows in a stand-in face.
-function afterFonts<P extends object>(
-  load: () => Promise<ComponentType<P> & { preload?: () => Promise<void> }>,
-) {
-  // A screen that is itself lazy has its code fetched here too, so it draws at once.
-  const code = () =>
-    load().then((screen) => Promise.resolve(screen.preload?.()).then(() => screen));
-  return lazyScreen(() => Promise.all([code(), loadAllFonts()]).then(([screen]) => screen));
-}
-
-const HomeScreen = afterFonts(() => import('./ui/HomeScreen').then((m) => m.HomeScreen));
-const LoginWithPhoneRoute = afterFonts(() =>
-  LoginWithPhoneScreen.preload().then(() => LoginWithPhoneScreen),
-);
-const SignUpRoute = afterFonts(() => SignUpScreen.preload().then(() => SignUpScreen));
-
-// Long enough for the splash screen's picture to be fetched and drawn before the screens'
-// code is parsed, well inside its two seconds.
+// The splash screen's picture is fetched and drawn before the rest of the app's code is parsed,
+// well inside its two seconds.
 const PRELOAD_DELAY_MS = 700;
 
-function preloadScreens(): void {
-  // A failed fetch is tried again when the screen is opened. The quizzes' code (with the HTML
-  // renderer, the largest part of the app) comes when a quiz opens: on a slow phone, fetching
-  // and parsing it at start would hold up Home.
-  for (const screen of [HomeScreen, LoginWithPhoneRoute, SignUpRoute])
-    screen.preload().catch(() => {});
+type Shell = typeof import('./AppShell');
+
+/** The rest of the app (a chunk of its own on web), fetched while the splash shows. */
+function loadShell(): Promise<Shell> {
+  return import('./AppShell');
 }
 
 /**
@@ -159,9 +104,14 @@ export function initialRouteName(
 
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
+  /** The route the navigator opens with: none while the splash screen shows. */
+  route: RouteName | null;
+  private readonly routeListeners = new Set<() => void>();
 
-  constructor() {
+  constructor(firstRoute: RouteName = initialRouteName()) {
     setAppThemeProvider(this.themeChangeProvider);
+    this.route = firstRoute === '/' ? null : firstRoute;
+    setFirstRouteOpener((route) => this.openRoute(route));
   }
 
   initState(): void {
@@ -172,39 +122,79 @@ export class _MyAppState {
   async getCurrentAppTheme(): Promise<void> {
     this.themeChangeProvider.darkTheme = await this.themeChangeProvider.themePreference.getTheme();
   }
+
+  openRoute(route: RouteName): void {
+    this.route = route;
+    this.routeListeners.forEach((l) => l());
+  }
+
+  onRouteChange(listener: () => void): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
+  }
+}
+
+type ShellState = { shell: Shell | null; failed: boolean; loading: boolean };
+
+/** The rest of the app's code once started; a failed fetch waits for retry. */
+function useShell(start: boolean): ShellState & { retry: () => void } {
+  const [state, setState] = useState<ShellState>({ shell: null, failed: false, loading: false });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!start) return;
+    let live = true;
+    const timer = setTimeout(
+      () => {
+        setState((s) => ({ ...s, loading: true }));
+        loadShell().then(
+          (shell) => {
+            if (!live) return;
+            void shell.loadAllFonts();
+            setState({ shell, failed: false, loading: false });
+          },
+          () => live && setState({ shell: null, failed: true, loading: false }),
+        );
+      },
+      attempt === 0 ? PRELOAD_DELAY_MS : 0,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [start, attempt]);
+  return { ...state, retry: () => setAttempt((a) => a + 1) };
 }
 
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
-  const [firstRoute] = useState(() => initialRouteName());
   const provider = state.themeChangeProvider;
   const [splashFontsLoaded, splashFontError] = useFonts(splashFonts);
   const isDark = useSyncExternalStore(
     (l) => provider.addListener(l),
     () => provider.darkTheme,
   );
+  const route = useSyncExternalStore(
+    (l) => state.onRouteChange(l),
+    () => state.route,
+  );
 
   useEffect(() => state.initState(), [state]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
-    return () => sub.remove();
-  }, []);
-
-  const ready = splashFontsLoaded || !!splashFontError;
-  useEffect(() => {
-    if (!ready) return;
-    void loadAllFonts();
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [ready]);
-
-  const theme = themeData(isDark);
-  const navTheme = isDark ? DarkTheme : DefaultTheme;
-
   // Text drawn before its fonts are in would show in the wrong face; a font that fails
   // to load must not keep the app blank.
+  const ready = splashFontsLoaded || !!splashFontError;
+  const { shell, failed, loading, retry } = useShell(ready);
+
+  useEffect(() => shell?.preloadScreens(), [shell]);
+
+  const theme = themeData(isDark);
   if (!ready) return null;
+
+  let page;
+  if (route && shell) page = <shell.AppShell initialRoute={route} />;
+  else if (route && failed) page = <ShellLoadFailed onRetry={retry} retrying={loading} />;
+  else if (!route) page = <SplashScreen />;
+  else page = null;
 
   return (
     <DarkThemeContext.Provider value={provider}>
@@ -212,32 +202,7 @@ export function MyApp() {
         <SafeAreaProvider>
           {/* One landmark for what the screens draw, so nothing sits outside one. */}
           <View role="main" style={rootStyle}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={{
-                formatter: (options, route) =>
-                  pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
-              }}
-              theme={{
-                ...navTheme,
-                colors: { ...navTheme.colors, background: theme.backgroundColor },
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={firstRoute}
-                screenOptions={{ headerShown: false }}
-                screenLayout={screenLayout}
-              >
-                <Stack.Screen name="/" component={SplashScreen} />
-                <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-                <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
-                <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
-                <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <ToastOverlay />
-            <LiveRegion />
+            {page}
           </View>
         </SafeAreaProvider>
       </ThemeContext.Provider>

@@ -21,13 +21,11 @@ function AppBar({
   onLeaderboardTap,
   action,
   onBack = () => popScreen(),
-  hidden = false,
 }: {
   title?: string;
   onLeaderboardTap?: () => void;
   action?: ReactNode;
   onBack?: () => void;
-  hidden?: boolean;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -38,50 +36,48 @@ function AppBar({
   return (
     <View style={{ backgroundColor: bar.backgroundColor, paddingTop: insets.top }}>
       <StatusBar barStyle={bar.statusBarStyle} />
-      {!hidden && <PageTitle title={title} />}
-      {!hidden && (
-        <View style={styles.toolbar}>
-          <View style={styles.side}>
-            {canGoBack && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={onBack}
-                style={styles.iconButton}
-              >
-                <BackArrowIcon size={24} color={bar.foregroundColor} />
-              </Pressable>
-            )}
-          </View>
-          <Text
-            role="heading"
-            numberOfLines={1}
-            style={[
-              styles.title,
-              {
-                color: bar.foregroundColor,
-                fontWeight: bar.titleWeight,
-                fontSize: 0.02 * SizeConfig.screenHeight,
-              },
-            ]}
-          >
-            {title}
-          </Text>
-          <View style={[styles.side, styles.actions]}>
-            {onLeaderboardTap && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Leaderboard"
-                onPress={onLeaderboardTap}
-                style={styles.iconButton}
-              >
-                <LeaderboardIcon size={20} color={bar.foregroundColor} />
-              </Pressable>
-            )}
-            {action}
-          </View>
+      <PageTitle title={title} />
+      <View style={styles.toolbar}>
+        <View style={styles.side}>
+          {canGoBack && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              style={styles.iconButton}
+            >
+              <BackArrowIcon size={24} color={bar.foregroundColor} />
+            </Pressable>
+          )}
         </View>
-      )}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            {
+              color: bar.foregroundColor,
+              fontWeight: bar.titleWeight,
+              fontSize: 0.02 * SizeConfig.screenHeight,
+            },
+          ]}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>
+          {onLeaderboardTap && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Leaderboard"
+              onPress={onLeaderboardTap}
+              style={styles.iconButton}
+            >
+              <LeaderboardIcon size={20} color={bar.foregroundColor} />
+            </Pressable>
+          )}
+          {action}
+        </View>
+      </View>
     </View>
   );
 }
@@ -108,10 +104,7 @@ export function appBarWithAction(title: string, action: ReactNode, { onBack }: A
   return <AppBar title={title} action={action} onBack={onBack} />;
 }
 
-/** Only the status-bar strip in the app bar's colour, with light icons. */
-export function hiddenAppBar() {
-  return <AppBar hidden />;
-}
+export { hiddenAppBar } from './hiddenAppBar';
 
 const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },

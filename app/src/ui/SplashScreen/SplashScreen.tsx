@@ -5,24 +5,25 @@ import logo from '../../../assets/images/ic_app_logo_blue_with_text.png';
 import { brandColor } from '../../colors/colors';
 import { orientation as orientationService } from '../../platform/orientation';
 import { getPreferences as openPreferences } from '../../platform/preferences';
-import { hiddenAppBar } from '../../style/styles/appBars';
+import { hiddenAppBar } from '../../style/styles/hiddenAppBar';
 import { loweWeightTextStyle, titleTextStyle } from '../../style/styles/texts';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
-import { navigateAndClearHistory } from '../../utils/navigation';
 import { hu, SizeConfig } from '../../utils/size_config';
+import { openFirstRoute } from '../../screen/firstRoute';
 import { useScreenState } from '../../screen/ScreenState';
 import { _SplashScreenState, type SplashServices } from './SplashScreenState';
 
 // The first frame: the three services are wired here rather than through appServices(),
-// which would bring every screen's plumbing into it.
-const defaultServices: SplashServices = {
+// which would bring every screen's plumbing into it. At start the navigator is not drawn yet:
+// the root draws it at the route the splash opens.
+export const splashServices: SplashServices = {
   getPreferences: openPreferences,
   orientation: orientationService,
-  navigateAndClearHistory,
+  navigateAndClearHistory: openFirstRoute,
 };
 
-export function SplashScreen({ services = defaultServices }: { services?: SplashServices }) {
+export function SplashScreen({ services = splashServices }: { services?: SplashServices }) {
   const state = useScreenState(() => new _SplashScreenState(services));
   const theme = useAppTheme();
   state.prepareBuild();
