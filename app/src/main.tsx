@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,8 +15,8 @@ import { localNotifications } from './platform/notifications';
 import type { AndroidChannel } from './platform/notifications/types';
 import { ui } from './platform/ui';
 import { setFirstRouteOpener } from './screen/firstRoute';
-import { splashFonts } from './style/fonts';
 import { themeData } from './style/styles/theme';
+import { useSplashFonts } from './style/useSplashFonts';
 import { ThemeContext } from './style/styles/ThemeContext';
 import { ShellLoadFailed } from './ShellLoadFailed';
 import { SplashScreen } from './ui/SplashScreen';
@@ -168,7 +167,6 @@ function useShell(start: boolean): ShellState & { retry: () => void } {
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
   const provider = state.themeChangeProvider;
-  const [splashFontsLoaded, splashFontError] = useFonts(splashFonts);
   const isDark = useSyncExternalStore(
     (l) => provider.addListener(l),
     () => provider.darkTheme,
@@ -182,7 +180,7 @@ export function MyApp() {
 
   // Text drawn before its fonts are in would show in the wrong face; a font that fails
   // to load must not keep the app blank.
-  const ready = splashFontsLoaded || !!splashFontError;
+  const ready = useSplashFonts();
   const { shell, failed, loading, retry } = useShell(ready);
 
   useEffect(() => shell?.preloadScreens(), [shell]);
