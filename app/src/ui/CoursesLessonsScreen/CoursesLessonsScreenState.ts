@@ -3,9 +3,8 @@ import { createElement } from 'react';
 import { LAST_PLAYED_COURSE_EXAM_ID, LAST_PLAYED_COURSE_EXAM_NAME } from '../../constants/prefKeys';
 import { QuizType } from '../../enum/QuizType';
 import { Lesson } from '../../model/Lesson';
-import { Pager } from '../../screen/Pager';
-import { ScreenState } from '../../screen/ScreenState';
-import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import { PagedListState } from '../../screen/PagedListState';
+import type { ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { ExamQuizScreen } from '../ExamQuizScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
@@ -26,65 +25,37 @@ export interface CoursesLessonsParams {
 export const NOT_ENOUGH_QUESTIONS = 'No enough quiz to take exam';
 
 /** The lessons of one course with the user's progress; a lesson opens its exam quiz. */
-export class _CoursesLessonsScreenState extends ScreenState {
-  isLoading = true;
-  readonly pageSize = 15;
+export class _CoursesLessonsScreenState extends PagedListState<Lesson, CoursesLessonsServices> {
   readonly params: CoursesLessonsParams;
-  readonly services: CoursesLessonsServices;
-  readonly server: ServerCall;
-  readonly pager: Pager<Lesson>;
   private navigating = false;
   private closed = false;
 
   constructor(params: CoursesLessonsParams, services: CoursesLessonsServices) {
-    super();
+    super(services, 15, (l) => l.levelId);
     this.params = params;
-    this.services = services;
-    this.server = new ServerCall(services);
-    this.pager = new Pager<Lesson>({
-      pageSize: this.pageSize,
-      keyOf: (l) => l.levelId,
-      fetch: (offset, size) => this.apiLessonListCall(offset, size),
-      onChange: () => this.setState(),
-    });
   }
 
   get lessonList(): Lesson[] {
     return this.pager.items;
   }
 
-  get pageOffset(): number {
-    return this.pager.pageOffset;
-  }
-
-  override initState(): void {
-    void this.pager.reload();
-  }
-
-  override dispose(): void {
-    this.server.close();
-    this.pager.cancel();
+  protected override fetchPage(offset: number, size: number): Promise<Lesson[] | null> {
+    return this.apiLessonListCall(offset, size);
   }
 
   /** One page of lessons; null when none arrived. */
   apiLessonListCall(offset: number, size: number): Promise<Lesson[] | null> {
-    return this.server.list('/api/v3/list_exam_levels.php', {
-      fields: (user) => ({
+    return this.listPage(
+      '/api/v3/list_exam_levels.php',
+      (user) => ({
         sflag: String(offset),
         eflag: String(size),
         app_user_id: user.appUserId,
         exam_id: this.params.examId,
       }),
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onOffline: this.server.noInternet(() => this.setState(() => (this.isLoading = false))),
-      fromMap: Lesson.fromMap,
-    });
+      Lesson.fromMap,
+    );
   }
-
-  /** The list was scrolled to its end. */
-  onListEnd = (): void => {
-    void this.pager.loadMore();
-  };
 
   async addStringInSharedPref(key: string, value: string): Promise<void> {
     const prefs = await this.services.getPreferences();
