@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 import { appFonts } from './style/fonts';
 import { DialogHost } from './style/styles/dialogs';
 import { useAppTheme } from './style/styles/ThemeContext';
+import { secureStore } from './platform/secure_store';
 import { lazyScreen } from './screen/lazyScreen';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
@@ -76,6 +77,9 @@ function SplashRoute() {
 // renderer, the largest part of the app) comes when a quiz opens: on a slow phone, fetching
 // and parsing it at start would hold up Home.
 export function preloadScreens(): void {
+  // The first screen after the splash reads the stored sign-in at once; in a browser the
+  // storage's database and key take several turns of a busy page to open.
+  secureStore.open?.();
   for (const screen of [HomeScreen, LoginWithPhoneRoute, SignUpRoute])
     screen.preload().catch(() => {});
 }

@@ -131,4 +131,37 @@ describe('choosing the web store', () => {
     expect(openDb).toHaveBeenCalledTimes(1);
     expect(db.values.has('entry:pref_oauth_token')).toBe(true);
   });
+
+  test('opened ahead, it has its database and key ready, and the first read needs only the entry', async () => {
+    const db = new MemoryDb();
+    await createWebSecureStore(() => Promise.resolve(db), crypto, jest.fn()).write(
+      'pref_oauth_token',
+      TOKEN,
+    );
+    const reads: string[] = [];
+    const get = db.get.bind(db);
+    db.get = (name: string) => {
+      reads.push(name);
+      return get(name);
+    };
+    const openDb = jest.fn(() => Promise.resolve(db));
+    const store = createWebSecureStore(openDb, crypto, jest.fn());
+    store.open?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openDb).toHaveBeenCalledTimes(1);
+    expect(reads).toEqual(['key']);
+
+    expect(await store.read('pref_oauth_token')).toBe(TOKEN);
+    expect(reads).toEqual(['key', 'entry:pref_oauth_token']);
+    expect(openDb).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened ahead where it cannot be, it still keeps the token for the page', async () => {
+    const warn = jest.fn();
+    const store = createWebSecureStore(() => Promise.reject(new Error('denied')), crypto, warn);
+    store.open?.();
+    await store.write('pref_oauth_token', TOKEN);
+    expect(await store.read('pref_oauth_token')).toBe(TOKEN);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });

@@ -79,6 +79,10 @@ export function createEncryptedStore(db: SecretDb, crypto: Crypto): SecureStore 
     },
 
     delete: (name) => db.delete(entryName(name)),
+
+    open() {
+      key().catch(() => {});
+    },
   };
 }
 
@@ -125,5 +129,11 @@ export function createWebSecureStore(
     write: async (name, value) => (await ready()).write(name, value),
     read: async (name) => (await ready()).read(name),
     delete: async (name) => (await ready()).delete(name),
+    open() {
+      ready().then(
+        (store) => store.open?.(),
+        () => {},
+      );
+    },
   };
 }
