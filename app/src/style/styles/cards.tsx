@@ -158,12 +158,7 @@ function GKNewsCard({
   const [aspectRatio, setAspectRatio] = useState(DEMO_ASPECT_RATIO);
   const width = hu(180);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={generalKnowledge.title ?? undefined}
-      onPress={onTap}
-      style={[styles.gkCard, { width }]}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.gkCard, { width }]}>
       {failed || !generalKnowledge.image ? (
         <Image
           testID="article-fallback-image"
