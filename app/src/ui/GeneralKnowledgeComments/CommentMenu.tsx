@@ -1,6 +1,16 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyDownEvent,
+  type ViewInstance,
+} from 'react-native';
 
+import { useModalFocus } from '../../utils/a11y/modal';
 import { elevationStyle } from '../../style/styles/elevation';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { withWeight } from '../../style/styles/theme';
@@ -39,27 +49,51 @@ export function CommentMenu<T extends string>({
     );
   };
   const close = () => setOpen(false);
+  // On the web the modal gives the focus back to the dots once it has gone; the entry acts
+  // after that, so that Edit's field keeps the focus it asks for.
+  const chosen = useRef<T | null>(null);
+  const choose = (item: T) => {
+    close();
+    if (Platform.OS === 'web') chosen.current = item;
+    else onSelected(item);
+  };
+  // The keyboard moves to the first entry and stays among them until the menu closes.
+  const menu = useRef<ViewInstance>(null);
+  useModalFocus(menu, open, close);
+  const onDismiss = () => {
+    const item = chosen.current;
+    chosen.current = null;
+    if (item !== null) onSelected(item);
+  };
   const iconColor = theme.textTheme.titleMedium.color as string;
   return (
     <View ref={anchor} collapsable={false}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Comment options"
+        aria-haspopup="menu"
+        aria-expanded={open}
         onPress={show}
         hitSlop={6}
         style={styles.button}
       >
         <MoreHorizIcon color={iconColor} />
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close}>
-        <Pressable
-          accessibilityLabel="Close menu"
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        onDismiss={onDismiss}
+        aria-label="Comment options"
+      >
+        {/* A tap beside the menu closes it; the keyboard closes it with Escape. */}
+        <Pressable tabIndex={-1} aria-hidden style={StyleSheet.absoluteFill} onPress={close} />
         {open && (
           <View
-            accessibilityRole="menu"
+            ref={menu}
+            role="menu"
+            aria-label="Comment options"
+            onKeyDown={moveAmongItems}
             style={[
               styles.menu,
               elevationStyle(16),
@@ -74,11 +108,8 @@ export function CommentMenu<T extends string>({
             {items.map((item) => (
               <Pressable
                 key={item}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  close();
-                  onSelected(item);
-                }}
+                role="menuitem"
+                onPress={() => choose(item)}
                 style={styles.item}
               >
                 <Text style={withWeight(theme.textTheme.titleMedium, '400')}>{item}</Text>
@@ -89,6 +120,18 @@ export function CommentMenu<T extends string>({
       </Modal>
     </View>
   );
+}
+
+/** The up and down arrows move between a menu's entries, round at the ends. */
+function moveAmongItems(e: KeyDownEvent) {
+  const key = e.nativeEvent.key;
+  if (key !== 'ArrowDown' && key !== 'ArrowUp') return;
+  const menu = e.currentTarget as unknown as HTMLElement; // only the web has arrow keys here
+  const items = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const step = key === 'ArrowDown' ? 1 : -1;
+  items[(at + step + items.length) % items.length]?.focus();
+  e.preventDefault();
 }
 
 const styles = StyleSheet.create({

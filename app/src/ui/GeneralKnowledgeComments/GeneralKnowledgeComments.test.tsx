@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { envelope, fakeAppServices, flush, USER_ID } from '../../screen/testing';
 import { GeneralKnowledgeComments } from './GeneralKnowledgeComments';
@@ -50,6 +50,17 @@ describe('GeneralKnowledgeComments view', () => {
     await fireEvent.press(screen.getByLabelText('Send'));
     await act(flush);
     expect(fake.net.last('/api/v3/add_gk_comment.php').body.comment).toBe('નવી ટિપ્પણી');
+  });
+
+  it('the dots say they open a menu and whether it is open; the menu holds its entries', async () => {
+    await shown();
+    const dots = screen.getByRole('button', { name: 'Comment options' });
+    expect(dots.props['aria-haspopup']).toBe('menu');
+    expect(dots).toBeCollapsed();
+    await fireEvent.press(dots);
+    expect(screen.getByRole('button', { name: 'Comment options' })).toBeExpanded();
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((i) => within(i).getByText(/./).props.children)).toEqual(['Edit', 'Delete']);
   });
 
   it('"Edit" in the menu puts the comment into the field for the next send', async () => {
