@@ -1,5 +1,6 @@
 // The parts the sign-in and the two sign-up screens share: field fills, the button, the
 // sign-up header with its banner, and the terms row.
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,6 +13,7 @@ import {
   signUpBannerLightColor,
   whiteColor,
 } from '../../colors/colors';
+import { announceShown } from '../../utils/a11y/announcer';
 import { poppins } from '../fonts';
 import { buildButton } from './buttons';
 import { buildErrorNotificationWithOption } from './notice';
@@ -49,16 +51,27 @@ export function buildSignUpHeaderLayout(
   const color = theme.text.color;
   return (
     <View style={styles.centre}>
-      {showBanner &&
-        buildErrorNotificationWithOption(
-          bannerMessage,
-          isDark ? signUpBannerDarkColor : signUpBannerLightColor,
-          noop,
-        )}
+      <SignUpBanner
+        message={showBanner ? bannerMessage : null}
+        color={isDark ? signUpBannerDarkColor : signUpBannerLightColor}
+      />
       <Text style={[titleTextStyle, styles.below10, { color }]}>Welcome</Text>
       <Text style={[normalTextStyle, styles.below10, styles.centredText, { color }]}>
         Please provide following details for your new account
       </Text>
+    </View>
+  );
+}
+
+/** The banner, drawn in a live region so that each check's message is read as it shows. */
+function SignUpBanner({ message, color }: { message: string | null; color: string }) {
+  // iOS reads no live regions.
+  useEffect(() => {
+    if (message) announceShown(message);
+  }, [message]);
+  return (
+    <View testID="signUpBanner" aria-live="polite">
+      {message !== null && buildErrorNotificationWithOption(message, color, noop)}
     </View>
   );
 }
@@ -72,6 +85,12 @@ function CheckBox({ value, onChange }: { value: boolean; onChange: (value: boole
       accessibilityLabel="Terms and conditions"
       hitSlop={12}
       onPress={() => onChange(!value)}
+      // A check box turns with Space; react-native-web presses only buttons with it.
+      onKeyDown={(e) => {
+        if (e.nativeEvent.key !== ' ') return;
+        e.preventDefault();
+        onChange(!value);
+      }}
       style={styles.checkOuter}
     >
       <View

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { fakeAppServices, flush } from '../../screen/testing';
@@ -39,7 +39,10 @@ describe('UserSignUpScreen', () => {
     const s = await show();
     const create = () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     await create();
-    expect(screen.getByText('Please enter first name')).toBeTruthy();
+    // Drawn in a live region, so a screen reader hears each check's message as it shows.
+    const banner = screen.getByTestId('signUpBanner');
+    expect(banner.props['aria-live']).toBe('polite');
+    expect(within(banner).getByText('Please enter first name')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('First Name'), 'Ramesh');
     await create();
     expect(screen.getByText('Please enter last name')).toBeTruthy();
@@ -52,6 +55,24 @@ describe('UserSignUpScreen', () => {
     await act(flush);
     expect(s.net.to('/api/v3/register.php')).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  test('the terms box says whether it is checked, and Space turns it; other keys do not', async () => {
+    await show();
+    const box = () => screen.getByRole('checkbox', { name: 'Terms and conditions' });
+    const key = (k: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(box(), 'keyDown', { nativeEvent: { key: k }, preventDefault });
+      return preventDefault;
+    };
+    expect(box()).not.toBeChecked();
+    // Space would otherwise scroll the page.
+    await act(async () => expect(key(' ')).toHaveBeenCalled());
+    expect(box()).toBeChecked();
+    await act(async () => void key('Tab'));
+    expect(box()).toBeChecked();
+    await act(async () => void key(' '));
+    expect(box()).not.toBeChecked();
   });
 
   test('the terms link opens the privacy-policy page', async () => {
