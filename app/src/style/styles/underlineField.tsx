@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brandColor } from '../../colors/colors';
+import { announceShown } from '../../utils/a11y/announcer';
 import { poppins } from '../fonts';
 import type { TextFieldController } from './textFields';
 import { useAppTheme } from './ThemeContext';
@@ -27,6 +28,10 @@ export function UnderlineTextField({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener?.(redraw), [controller]);
   const [focused, setFocused] = useState(false);
+  // The error is drawn in a live region, so it is read when it appears; iOS reads none.
+  useEffect(() => {
+    if (errorText) announceShown(errorText);
+  }, [errorText]);
   return (
     <View>
       <View
@@ -45,6 +50,7 @@ export function UnderlineTextField({
           onSubmitEditing={onSubmitted}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          aria-invalid={errorText !== null}
           placeholder={hintText}
           placeholderTextColor={theme.hintColor}
           returnKeyType="done"
@@ -53,9 +59,11 @@ export function UnderlineTextField({
         />
         {trailing}
       </View>
-      {errorText !== null && (
-        <Text style={[styles.error, { color: theme.errorColor }]}>{errorText}</Text>
-      )}
+      <View testID="fieldError" aria-live="polite">
+        {errorText !== null && (
+          <Text style={[styles.error, { color: theme.errorColor }]}>{errorText}</Text>
+        )}
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   PREF_USER_FULL_NAME,
@@ -49,7 +49,11 @@ describe('ProfileScreen view', () => {
   it('"Update Profile" with an empty name shows the error under the field', async () => {
     const fake = await renderProfile({});
     await fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
-    expect(screen.getByText('Please enter your name')).toBeTruthy();
+    // Drawn in a live region, so a screen reader hears it; the field says it is invalid.
+    const region = screen.getByTestId('fieldError');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(within(region).getByText('Please enter your name')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter name').props['aria-invalid']).toBe(true);
     expect(fake.net.sent).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   UnderlineTextField,
   useAppTheme,
 } from '../../style/styles';
+import { Image } from '../../style/styles/image';
 import { closeTopOverlay } from '../../utils/navigation';
 import { SizeConfig } from '../../utils/size_config';
 import { type InPlace, _ProfileScreenState, type ProfileServices } from './ProfileScreenState';
