@@ -115,6 +115,8 @@ export function GeneralKnowledgeDetailScreen({
               />
               <View style={[styles.band, { backgroundColor: articleBandColor }]}>
                 <Text
+                  role="heading"
+                  aria-level={2}
                   style={[
                     theme.textTheme.titleMedium,
                     white,
@@ -144,7 +146,7 @@ export function GeneralKnowledgeDetailScreen({
                 )}
               </View>
             </View>
-            <View style={styles.description}>
+            <View testID="article-text" style={styles.description}>
               <HtmlView
                 html={article.description ?? ''}
                 tagsStyles={bodyStyles}
@@ -154,11 +156,18 @@ export function GeneralKnowledgeDetailScreen({
             <View style={[styles.row, { paddingHorizontal: wu(12), paddingVertical: hu(8) }]}>
               <LikeButton size={hu(25)} isLiked={state.likeButtonState} onTap={state.onLikeTap} />
               <View style={{ width: wu(6) }} />
-              <Text style={theme.textTheme.bodyLarge}>{likeText(state.totalLikes)}</Text>
+              <Text style={[theme.textTheme.bodyLarge, styles.shrink]}>
+                {likeText(state.totalLikes)}
+              </Text>
               <View style={styles.fill} />
               <FaIcon code={COMMENT_ICON} size={20} color={isDark ? white70Color : black54Color} />
               <View style={{ width: wu(6) }} />
-              <Pressable accessibilityRole="button" onPress={state.onCommentsTap}>
+              {/* Under a large text size the counts wrap rather than run off the screen. */}
+              <Pressable
+                accessibilityRole="button"
+                onPress={state.onCommentsTap}
+                style={styles.shrink}
+              >
                 <Text style={theme.textTheme.bodyLarge}>{commentText(state.totalComments)}</Text>
               </Pressable>
             </View>
@@ -253,6 +262,7 @@ function RelatedCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
   share: { margin: 8, padding: 8 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   description: { padding: 8 },
