@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,20 +13,59 @@ import {
   useAppTheme,
 } from '../style/styles';
 import { CONTENT_LANG } from '../utils/a11y/lang';
+import { useSlice } from '../screen/ScreenState';
 import { hu, SizeConfig, wu } from '../utils/size_config';
 import type { QuizBase } from './QuizBase';
-import { LETTERS, type QuizEngine } from './QuizEngine';
+import { type Letter, LETTERS, type QuizEngine } from './QuizEngine';
+
+// The same element every time, so that a redrawn option leaves its gap alone.
+const optionGap = <View style={{ height: 20 }} />;
+
+/**
+ * One answer button. It draws its own slice of the state, so an answer redraws the tapped and
+ * the right option only, not the question, the header or the other options.
+ */
+const QuizOption = memo(function QuizOption({
+  state,
+  index,
+}: {
+  state: QuizEngine;
+  index: number;
+}) {
+  const letter = LETTERS[index] as Letter;
+  const { text, color, scale, textColor, label } = useSlice(state, (s) => {
+    const q = s.currentQuestion;
+    const optionText = (q && [q.optionA, q.optionB, q.optionC, q.optionD][index]) ?? '';
+    return {
+      text: optionText,
+      color: s[`optionColor${letter}`],
+      scale: s[`optionScale${letter}`],
+      textColor: s[`optionTextColor${letter}`],
+      label: s.optionLabel(index, optionText),
+    };
+  });
+  // The engine refuses a tap while an answer shows, so the button need not redraw to refuse it.
+  const onTap = useCallback(() => state.onOptionTap(index + 1), [state, index]);
+  return (
+    // Stable ids, so that tests and benchmarks can tap an option by its place.
+    <View testID={`option-${index}`}>
+      {buildAnimatedButton(text, true, color, scale, textColor, onTap, {
+        label,
+        lang: CONTENT_LANG,
+      })}
+      {optionGap}
+    </View>
+  );
+});
 
 /** The four answer buttons of the question on screen, A to D from the top. */
-export function buildQuizOptions(
-  state: QuizEngine,
-  optionA: string,
-  optionB: string,
-  optionC: string,
-  optionD: string,
-  inset?: number,
-) {
-  const texts = [optionA, optionB, optionC, optionD];
+const QuizOptions = memo(function QuizOptions({
+  state,
+  inset,
+}: {
+  state: QuizEngine;
+  inset?: number;
+}) {
   const padding =
     inset === undefined
       ? { paddingHorizontal: wu(16), paddingVertical: (8 / 375) * SizeConfig.screenWidth }
@@ -34,42 +73,77 @@ export function buildQuizOptions(
   return (
     <View style={[styles.options, padding]}>
       {LETTERS.map((l, i) => (
-        // Stable ids, so that tests and benchmarks can tap an option by its place.
-        <View key={l} testID={`option-${i}`}>
-          {buildAnimatedButton(
-            texts[i] ?? '',
-            state.optionsEnabled,
-            state[`optionColor${l}`],
-            state[`optionScale${l}`],
-            state[`optionTextColor${l}`],
-            () => state.onOptionTap(i + 1),
-            { label: state.optionLabel(i, texts[i] ?? ''), lang: CONTENT_LANG },
-          )}
-          <View style={styles.optionGap} />
-        </View>
+        <QuizOption key={l} state={state} index={i} />
       ))}
     </View>
   );
-}
+});
+
+/** The question card of the question on screen; it redraws when its figures change. */
+const QuizCardOnScreen = memo(function QuizCardOnScreen({ state }: { state: QuizEngine }) {
+  const card = useSlice(state, (s) => {
+    const q = s.currentQuestion;
+    return {
+      questionText: q?.question ?? '',
+      correctCount: s.correctCount,
+      wrongCount: s.wrongCount,
+      questionNo: s.questionIndex + 1,
+      questionCount: s.questionList.length,
+      isFavourite: q?.isFavourite ?? false,
+      ...s.cardOptions(),
+    };
+  });
+  const { questionText, correctCount, wrongCount, questionNo, questionCount, isFavourite } = card;
+  const { hideTrueFalseCount, onFavoriteTap, onNextTap, onReportTap } = card;
+  return buildQuizLayout(
+    state.mode.quizType,
+    questionText,
+    correctCount,
+    wrongCount,
+    questionNo,
+    questionCount,
+    isFavourite,
+    { hideTrueFalseCount, onFavoriteTap, onNextTap, onReportTap },
+  );
+});
+
+const QuizHeader = memo(function QuizHeader({
+  title,
+  trailingText,
+  onBack,
+}: {
+  title: string;
+  trailingText: string;
+  onBack: () => void;
+}) {
+  return (
+    <View style={styles.header}>{buildGradientHeader(hu(130), title, trailingText, onBack)}</View>
+  );
+});
 
 /** The bottom banner: a 320 x 50 banner once it has loaded, else an empty box 50 high. */
-export function BannerBox({ state }: { state: QuizBase }) {
+export const BannerBox = memo(function BannerBox({ state }: { state: QuizBase }) {
   const { Banner } = state.services.ads;
-  const unitId = state.bannerAd.unitId;
+  const { unitId, loaded } = useSlice(state, (s) => ({
+    unitId: s.bannerAd.unitId,
+    loaded: s.bannerLoaded,
+  }));
   return (
     <View testID="bannerBox" style={styles.bannerBox}>
       {unitId !== null && (
-        <View style={[styles.banner, { opacity: state.bannerLoaded ? 1 : 0 }]}>
+        <View style={[styles.banner, { opacity: loaded ? 1 : 0 }]}>
           <Banner unitId={unitId} onAdLoaded={state.onBannerLoaded} />
         </View>
       )}
     </View>
   );
-}
+});
 
 /**
  * The page of a four-option quiz: header, question card (or spinner), options (or the empty
- * view), the mode's panel, banner. It only lays out what the state holds.
+ * view), the mode's panel, banner. It only lays out what the state holds; each part draws
+ * its own slice of the state, so that an answer redraws the options it colours and the
+ * counters, nothing more.
  */
 export function QuizScreenView({
   state,
@@ -94,13 +168,17 @@ export function QuizScreenView({
   // The theme changed: the option buttons go back to their neutral colours.
   useEffect(() => state.didChangeDependencies(), [state, isDark]);
 
-  const question = state.currentQuestion;
+  const { isLoading, hasQuestion, optionsHidden } = useSlice(state, (s) => ({
+    isLoading: s.isLoading,
+    hasQuestion: s.currentQuestion !== undefined,
+    optionsHidden: s.optionsHidden,
+  }));
   const background = plainBackground
     ? theme.backgroundColor
     : isDark
       ? quizPageDarkColor
       : quizPageLightColor;
-  const back = () => state.services.popScreen();
+  const back = useCallback(() => state.services.popScreen(), [state]);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {hiddenAppBar()}
@@ -109,43 +187,27 @@ export function QuizScreenView({
         {/* Fits the screen at normal size; scrolls when large text or zoom makes it taller. */}
         <ScrollView style={styles.page} contentContainerStyle={styles.grow}>
           <View style={{ minHeight: hu(130) }}>
-            <View style={styles.header}>
-              {buildGradientHeader(hu(130), title, trailingText, back)}
-            </View>
+            <QuizHeader title={title} trailingText={trailingText} onBack={back} />
             {/* Taps outside the card reach the header below: its back arrow stays usable. */}
             <View style={styles.overHeader} pointerEvents="box-none">
-              {state.isLoading ? (
+              {isLoading ? (
                 <View style={{ height: SizeConfig.screenHeight / 2 }}>
                   {displayLoadingIndicator()}
                 </View>
-              ) : question ? (
-                buildQuizLayout(
-                  state.mode.quizType,
-                  question.question ?? '',
-                  state.correctCount,
-                  state.wrongCount,
-                  state.questionIndex + 1,
-                  state.questionList.length,
-                  question.isFavourite,
-                  state.cardOptions(),
-                )
+              ) : hasQuestion ? (
+                <QuizCardOnScreen state={state} />
               ) : null}
             </View>
           </View>
           <View style={styles.fill} />
-          {!state.isLoading &&
-            !state.optionsHidden &&
-            (question
-              ? buildQuizOptions(
-                  state,
-                  question.optionA ?? '',
-                  question.optionB ?? '',
-                  question.optionC ?? '',
-                  question.optionD ?? '',
-                  optionsInset,
-                )
-              : buildNoQuizFound(back))}
-          {question && answerPanel}
+          {!isLoading &&
+            !optionsHidden &&
+            (hasQuestion ? (
+              <QuizOptions state={state} inset={optionsInset} />
+            ) : (
+              buildNoQuizFound(back)
+            ))}
+          {hasQuestion && answerPanel}
           <BannerBox state={state} />
           <View style={{ height: hu(8) }} />
         </ScrollView>
@@ -161,7 +223,6 @@ const styles = StyleSheet.create({
   overHeader: { paddingTop: 80, paddingHorizontal: 16, justifyContent: 'space-evenly' },
   fill: { flex: 1 },
   options: { justifyContent: 'flex-end' },
-  optionGap: { height: 20 },
   bannerBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
   banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

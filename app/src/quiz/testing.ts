@@ -40,3 +40,16 @@ export function pushedScore(t: QuizUnderTest): ScoreScreenProps {
   expect(pushes[0]?.type).toBe(ScoreScreen);
   return pushes[0]?.props as unknown as ScoreScreenProps;
 }
+
+/**
+ * Which of the named parts a step redraws. A redrawn part hands its views new props; a part
+ * the step left alone keeps the very same props object.
+ */
+export async function redrawnBy(
+  parts: Record<string, () => { props: object }>,
+  step: () => Promise<unknown>,
+): Promise<string[]> {
+  const before = Object.entries(parts).map(([name, find]) => [name, find().props] as const);
+  await step();
+  return before.filter(([name, props]) => parts[name]!().props !== props).map(([name]) => name);
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -48,7 +48,13 @@ function dim(hex: string): string {
   return hex + '99';
 }
 
-function AnswerCircle({ icon, isRight }: { icon: number; isRight: boolean }) {
+const AnswerCircle = memo(function AnswerCircle({
+  icon,
+  isRight,
+}: {
+  icon: number;
+  isRight: boolean;
+}) {
   const isDark = useAppTheme().brightness === 'dark';
   const base = isRight ? quizRightColor : quizWrongColor;
   const color = isDark ? dim(base) : base;
@@ -68,7 +74,7 @@ function AnswerCircle({ icon, isRight }: { icon: number; isRight: boolean }) {
       </View>
     </View>
   );
-}
+});
 
 /** The right (green) or wrong (red) marker: a filled circle holding icon. */
 export function buildAnswerCircle(icon: number, isRight: boolean) {
@@ -188,6 +194,54 @@ export interface QuizLayoutOptions {
 // Lines of the question that stay in view however little room the card has; it scrolls for more.
 const QUESTION_MIN_LINES = 3;
 
+/** The question, scrolling when it is longer than its box; an answer leaves it as it is. */
+const QuestionText = memo(function QuestionText({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      testID="questionScroll"
+      style={[styles.fill, { minHeight: QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight }]}
+      contentContainerStyle={styles.centredContent}
+      {...RemoveScrollingGlowEffect}
+    >
+      <Text
+        {...contentLang}
+        style={[
+          theme.textTheme.titleMedium,
+          styles.question,
+          { padding: 0.016 * height, fontSize: 0.018 * SizeConfig.screenHeight },
+        ]}
+      >
+        {text}
+      </Text>
+    </ScrollView>
+  );
+});
+
+/** The heart and the next arrow or the report icon, under the question. */
+const CardControls = memo(function CardControls({
+  isFavourite,
+  withNext,
+  onFavoriteTap,
+  onNextTap,
+  onReportTap,
+}: {
+  isFavourite: boolean;
+  withNext: boolean;
+} & Pick<QuizLayoutOptions, 'onFavoriteTap' | 'onNextTap' | 'onReportTap'>) {
+  return (
+    <View style={styles.row}>
+      <LikeButton isLiked={isFavourite} onTap={onFavoriteTap} />
+      {withNext ? (
+        <IconCircle code={CHEVRON_RIGHT} label="Next" onTap={onNextTap} />
+      ) : (
+        <IconCircle code={REPORT} label="Report" onTap={onReportTap} />
+      )}
+    </View>
+  );
+});
+
 function QuizCard({
   quizType,
   questionText,
@@ -244,32 +298,15 @@ function QuizCard({
             </View>
           )}
         </View>
-        <ScrollView
-          testID="questionScroll"
-          style={[styles.fill, { minHeight: QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight }]}
-          contentContainerStyle={styles.centredContent}
-          {...RemoveScrollingGlowEffect}
-        >
-          <Text
-            {...contentLang}
-            style={[
-              theme.textTheme.titleMedium,
-              styles.question,
-              { padding: 0.016 * height, fontSize: 0.018 * SizeConfig.screenHeight },
-            ]}
-          >
-            {questionText}
-          </Text>
-        </ScrollView>
+        <QuestionText text={questionText} />
         {quizType !== QuizType.CurrentAffairs && (
-          <View style={styles.row}>
-            <LikeButton isLiked={isFavourite} onTap={onFavoriteTap} />
-            {withNext ? (
-              <IconCircle code={CHEVRON_RIGHT} label="Next" onTap={onNextTap} />
-            ) : (
-              <IconCircle code={REPORT} label="Report" onTap={onReportTap} />
-            )}
-          </View>
+          <CardControls
+            isFavourite={isFavourite}
+            withNext={withNext}
+            onFavoriteTap={onFavoriteTap}
+            onNextTap={onNextTap}
+            onReportTap={onReportTap}
+          />
         )}
       </View>
     </View>

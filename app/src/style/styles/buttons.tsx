@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
 import {
   Animated,
   Image,
@@ -140,6 +140,61 @@ export interface OptionA11y {
 
 export type ButtonScale = number | Animated.Value | Animated.AnimatedInterpolation<number>;
 
+/** What an answer shown on an option card changes: its colours, its name, whether it takes taps. */
+interface OptionLook {
+  enabled: boolean;
+  cardColor: string;
+  textColor: string;
+  label: string;
+  onTap: () => void;
+}
+
+// The look reaches the card and its text through a context, so that a new colour redraws
+// those two and not the scale animation or the scroll box between them.
+const OptionLookContext = createContext<OptionLook>({
+  enabled: false,
+  cardColor: whiteColor,
+  textColor: black87Color,
+  label: '',
+  onTap: () => {},
+});
+
+const optionShadow = StyleSheet.create({ card: elevationStyle(4, optionCardShadowColor) });
+
+function OptionCard({ children }: { children: ReactNode }) {
+  const { enabled, cardColor, label, onTap } = useContext(OptionLookContext);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        if (enabled) onTap();
+      }}
+      style={[styles.card, { backgroundColor: cardColor }, optionShadow.card]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function OptionText({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const { textColor } = useContext(OptionLookContext);
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        theme.textTheme.titleMedium,
+        styles.centred,
+        { fontSize: 0.018 * SizeConfig.screenHeight, color: textColor },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function AnimatedButton({
   text,
   enabled,
@@ -157,42 +212,37 @@ function AnimatedButton({
   onTap: () => void;
   a11y?: OptionA11y;
 }) {
-  const theme = useAppTheme();
-  return (
-    <Animated.View style={[styles.stretch, { transform: [{ scale }] }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={a11y?.label ?? text}
-        {...(a11y?.lang !== undefined && { lang: a11y.lang })}
-        onPress={() => {
-          if (enabled) onTap();
-        }}
-        style={[
-          styles.card,
-          { backgroundColor: cardColor },
-          elevationStyle(4, optionCardShadowColor),
-        ]}
-      >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[styles.labelScroll, { padding: wu(12) }]}
-        >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[
-              theme.textTheme.titleMedium,
-              styles.centred,
-              { fontSize: 0.018 * SizeConfig.screenHeight, color: textColor },
-            ]}
-          >
-            {text}
-          </Text>
-        </ScrollView>
-      </Pressable>
-    </Animated.View>
+  const label = a11y?.label ?? text;
+  const lang = a11y?.lang;
+  const look = useMemo(
+    () => ({ enabled, cardColor, textColor, label, onTap }),
+    [enabled, cardColor, textColor, label, onTap],
   );
+  const body = useMemo(() => {
+    const button = (
+      <Animated.View style={[styles.stretch, { transform: [{ scale }] }]}>
+        <OptionCard>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={[styles.labelScroll, { padding: wu(12) }]}
+          >
+            <OptionText text={text} />
+          </ScrollView>
+        </OptionCard>
+      </Animated.View>
+    );
+    // The language sits on a frame that neither an answer nor the pulse redraws: the button
+    // inherits it, and the frame's redraws would redraw everything inside.
+    return lang === undefined ? (
+      button
+    ) : (
+      <View {...{ lang }} style={styles.stretch}>
+        {button}
+      </View>
+    );
+  }, [scale, text, lang]);
+  return <OptionLookContext.Provider value={look}>{body}</OptionLookContext.Provider>;
 }
 
 /**

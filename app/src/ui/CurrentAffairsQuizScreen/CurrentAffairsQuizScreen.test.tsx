@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { questionItem } from '../../quiz/testing';
+import { questionItem, redrawnBy } from '../../quiz/testing';
 import { fakeAppServices, flush } from '../../screen/testing';
 import { ThemeContext, themeData } from '../../style/styles';
 import { CurrentAffairsQuizScreen } from './CurrentAffairsQuizScreen';
@@ -34,7 +34,14 @@ test('the set name and its running score head the page; the card carries no cont
   expect(screen.queryByLabelText('Report')).toBeNull();
   expect(screen.queryByLabelText('Next')).toBeNull();
 
-  await fireEvent.press(screen.getByLabelText('A1'));
+  // The header's score changes, yet the question and the options left alone are not redrawn.
+  const parts = {
+    question: () => screen.getByText('પ્રશ્ન 1'),
+    ...Object.fromEntries(['A1', 'B1', 'C1', 'D1'].map((o) => [o, () => screen.getByText(o)])),
+  };
+  expect(await redrawnBy(parts, () => fireEvent.press(screen.getByLabelText('A1')))).toEqual([
+    'A1',
+  ]);
   expect(screen.getByText('Score: 10')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(1500);

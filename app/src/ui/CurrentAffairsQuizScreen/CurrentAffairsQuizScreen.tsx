@@ -1,7 +1,7 @@
 import type { QuizServices } from '../../quiz/QuizEngine';
 import { QuizScreenView } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
-import { useScreenState } from '../../screen/ScreenState';
+import { useScreenStateWithoutRedraw, useSlice } from '../../screen/ScreenState';
 import {
   _CurrentAffairsQuizScreenState,
   type CurrentAffairsQuizParams,
@@ -11,12 +11,16 @@ export function CurrentAffairsQuizScreen({
   services = appServices(),
   ...params
 }: CurrentAffairsQuizParams & { services?: QuizServices }) {
-  const state = useScreenState(() => new _CurrentAffairsQuizScreenState(services, params));
+  const state = useScreenStateWithoutRedraw(
+    () => new _CurrentAffairsQuizScreenState(services, params),
+  );
+  // The header's score changes with each right answer; nothing else of the page redraws for it.
+  const scoreText = useSlice(state, (s) => s.scoreText);
   return (
     <QuizScreenView
       state={state}
       title={params.categoryName ?? ''}
-      trailingText={state.scoreText}
+      trailingText={scoreText}
       plainBackground
     />
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { QuizServices } from '../../quiz/QuizEngine';
 import { QuizScreenView } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
-import { useScreenState } from '../../screen/ScreenState';
+import { useScreenStateWithoutRedraw, useSlice } from '../../screen/ScreenState';
 import { buildButton, normalTextStyle, useAppTheme } from '../../style/styles';
 import { SizeConfig } from '../../utils/size_config';
 import { _OtherQuizScreenState, type OtherQuizScreenProps } from './OtherQuizScreenState';
@@ -11,27 +11,24 @@ import { _OtherQuizScreenState, type OtherQuizScreenProps } from './OtherQuizScr
 /** The learning-mode panel: the right answer once asked for, above the "Show Answer" button. */
 function ShowAnswerPanel({ state }: { state: _OtherQuizScreenState }) {
   const theme = useAppTheme();
-  const answer = state.currentQuestion?.correctAnswer ?? '';
+  const { answer, answerShown, enabled, color, textColor } = useSlice(state, (s) => ({
+    answer: s.currentQuestion?.correctAnswer ?? '',
+    answerShown: s.answerShown,
+    enabled: s.optionsEnabled,
+    color: s.optionColorD,
+    textColor: s.optionTextColorD,
+  }));
   return (
     <View testID="showAnswerPanel" style={[styles.panel, { height: SizeConfig.screenHeight / 3 }]}>
-      {state.answerShown && (
-        <View style={[styles.answerBox, { backgroundColor: state.optionColorD }]}>
+      {answerShown && (
+        <View style={[styles.answerBox, { backgroundColor: color }]}>
           <Text style={[normalTextStyle, styles.centred, { color: theme.text.color }]}>
             {answer}
           </Text>
         </View>
       )}
       <View style={styles.fill} />
-      {buildButton(
-        'Show Answer',
-        state.optionsEnabled,
-        state.optionColorD,
-        state.optionTextColorD,
-        1,
-        2,
-        6,
-        state.onShowAnswer,
-      )}
+      {buildButton('Show Answer', enabled, color, textColor, 1, 2, 6, state.onShowAnswer)}
       <View style={styles.gap} />
     </View>
   );
@@ -41,13 +38,17 @@ export function OtherQuizScreen({
   services = appServices(),
   ...props
 }: OtherQuizScreenProps & { services?: QuizServices }) {
-  const state = useScreenState(() => new _OtherQuizScreenState(services, props));
+  const state = useScreenStateWithoutRedraw(() => new _OtherQuizScreenState(services, props));
+  const { title, learningMode } = useSlice(state, (s) => ({
+    title: s.screenTitle,
+    learningMode: s.learningMode,
+  }));
   return (
     <QuizScreenView
       state={state}
-      title={state.screenTitle}
+      title={title}
       optionsInset={16}
-      answerPanel={state.learningMode ? <ShowAnswerPanel state={state} /> : undefined}
+      answerPanel={learningMode ? <ShowAnswerPanel state={state} /> : undefined}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { questionItems } from '../../quiz/testing';
+import { questionItems, redrawnBy } from '../../quiz/testing';
 import { fakeAppServices, flush } from '../../screen/testing';
 import { ThemeContext, themeData } from '../../style/styles';
 import { RandomQuizScreen } from './RandomQuizScreen';
@@ -74,6 +74,24 @@ test('a wrong tap colours two options at once; the next question follows 2000 ms
   expect(screen.getByText('1')).toBeTruthy();
   expect(background('A2')).toBe('#FFFFFF');
 });
+
+test.each([
+  ['a wrong tap', 'C1', ['A1', 'C1']],
+  ['a right tap', 'A1', ['A1']],
+])(
+  '%s redraws the options it colours, not the header, the question, the banner or the rest',
+  async (_, tapped, redrawn) => {
+    const t = await open({ unitId: 'banner-unit' });
+    await reply(t, questionItems(3));
+    const parts = {
+      header: () => screen.getByText('Random Quiz'),
+      question: () => screen.getByText('પ્રશ્ન 1'),
+      banner: () => screen.getByTestId('bannerBox'),
+      ...Object.fromEntries(['A1', 'B1', 'C1', 'D1'].map((o) => [o, () => screen.getByText(o)])),
+    };
+    expect(await redrawnBy(parts, () => fireEvent.press(option(tapped)))).toEqual(redrawn);
+  },
+);
 
 test('switching to the dark theme while an answer shows turns every option neutral', async () => {
   const t = await open();
