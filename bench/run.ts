@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser.ts';
 import { signIn } from '../e2e/lib/signin.ts';
 import { buildWeb, removeDir, startAuthEmulator, startServer, stopAll } from '../e2e/lib/stack.ts';
-import { coldPage, frameMs, median, timeTapToColour } from './lib/browser.ts';
+import { coldPage, frameMs, median, type TapTimes, timeTapToColour } from './lib/browser.ts';
 import { initialScriptsGzip } from './lib/bundle.ts';
 import { startChild, stopChildren } from './lib/children.ts';
 import { loadTest, type LoadResult } from './lib/load.ts';
@@ -106,19 +106,28 @@ async function startupFigures(browser: Browser, appUrl: string, blankUrl: string
   await quiz.goto(appUrl);
   await quiz.getByText('Random Play').first().click({ timeout: 60_000 });
   const frame = await frameMs(quiz);
-  const taps: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const taps: TapTimes[] = [];
+  // One tap tells little on a shared machine: three for every run.
+  for (let i = 0; i < 3 * RUNS; i++) {
     taps.push(await timeTapToColour(quiz, i % 4));
     // The next question comes 2 s after an answer.
     await quiz.waitForTimeout(2600);
   }
-  const tap = median(taps);
+  const tap = median(taps.map((t) => t.fromRelease));
+  const fromPress = median(taps.map((t) => t.fromPress));
   rows.push([
-    'option tap to coloured answer drawn, 4x CPU (ms; floor: one frame)',
+    `option tap to coloured answer drawn, from the release, 4x CPU, ${taps.length} taps (ms; floor: one frame)`,
     fmt(tap),
     fmt(frame),
     `${fmt(tap / frame, 1)} frames`,
     '<= 1 frame',
+  ]);
+  rows.push([
+    '  from the press, with the page handling the press (ms)',
+    fmt(fromPress),
+    fmt(frame),
+    `${fmt(fromPress / frame, 1)} frames`,
+    '-',
   ]);
   await signedIn.close();
 }

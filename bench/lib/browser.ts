@@ -32,14 +32,27 @@ export async function frameMs(page: Page): Promise<number> {
 
 declare global {
   interface Window {
-    __tapResult?: Promise<number>;
+    __tapResult?: Promise<TapTimes>;
   }
 }
 
-/** Taps an option and measures until its colour has changed and the next frame is drawn. */
-export async function timeTapToColour(page: Page, optionIndex: number): Promise<number> {
+/** ms from a tap's press, and from its release, until the frame that shows the new colour. */
+export interface TapTimes {
+  fromPress: number;
+  fromRelease: number;
+}
+
+/**
+ * Taps an option where its button is drawn and measures until its colour has changed and the
+ * next frame is drawn. An answer can only come with the release, so the time from the press
+ * also holds how long the page took over the press (a finger stays down longer than that).
+ */
+export async function timeTapToColour(page: Page, optionIndex: number): Promise<TapTimes> {
   const selector = `[data-testid="option-${optionIndex}"]`;
-  await page.locator(selector).waitFor();
+  const button = page.locator(`${selector} [role="button"]`);
+  await button.waitFor();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`option ${optionIndex} is not drawn`);
   await page.evaluate((sel) => {
     const root = document.querySelector(sel)!;
     const colours = () =>
@@ -47,21 +60,26 @@ export async function timeTapToColour(page: Page, optionIndex: number): Promise<
         .map((e) => getComputedStyle(e).backgroundColor)
         .join('|');
     const before = colours();
-    window.__tapResult = new Promise<number>((resolve) => {
-      let tappedAt = 0;
-      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
+    window.__tapResult = new Promise<TapTimes>((resolve) => {
+      let pressedAt = 0;
+      let releasedAt = 0;
+      const once = { capture: true, once: true };
+      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), once);
+      document.addEventListener('pointerup', () => (releasedAt = performance.now()), once);
       const observer = new MutationObserver(() => {
         if (colours() === before) return;
         observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+        requestAnimationFrame(() => {
+          const now = performance.now();
+          resolve({ fromPress: now - pressedAt, fromRelease: now - releasedAt });
+        });
       });
       observer.observe(root, { attributes: true, subtree: true, childList: true });
     });
   }, selector);
-  await page.locator(selector).click();
+  // The mouse itself, not a locator's click: the locator's hit-target check runs in the page
+  // on the press and would be counted with it.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__tapResult!);
 }
 
