@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -312,6 +312,10 @@ const GeneralKnowledgeStrip = memo(function GeneralKnowledgeStrip({
 
 /** The Home tab: app-bar row, current-affairs card and the strips, each hidden while empty. */
 export function HomeTab({ state }: { state: _HomeScreenState }) {
+  // The last two strips lie below the first screenful: their lists are drawn at a lower
+  // priority, so that their arrival holds up neither the strips above them nor a tap.
+  const examList = useDeferredValue(state.examList);
+  const gkList = useDeferredValue(state.gkList);
   return (
     <SafeAreaView style={styles.flex} edges={['top', 'left', 'right']}>
       <ScrollView testID="home-tab">
@@ -329,8 +333,8 @@ export function HomeTab({ state }: { state: _HomeScreenState }) {
         <View style={{ height: wu(20) }} />
         <QuizPlay state={state} />
         <View style={{ height: wu(16) }} />
-        {state.examList.length > 0 && <CourseList state={state} list={state.examList} />}
-        {state.gkList.length > 0 && <GeneralKnowledgeStrip state={state} list={state.gkList} />}
+        {examList.length > 0 && <CourseList state={state} list={examList} />}
+        {gkList.length > 0 && <GeneralKnowledgeStrip state={state} list={gkList} />}
         <View style={{ height: wu(30) }} />
       </ScrollView>
     </SafeAreaView>
