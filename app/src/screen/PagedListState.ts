@@ -3,6 +3,13 @@ import { Pager } from './Pager';
 import { ScreenState } from './ScreenState';
 import { ServerCall, type ServerCallServices, type SignedInUser } from './ServerCall';
 
+export interface PagedListOptions<T> {
+  /** Identity of a row, to drop one that a shifted page sends again; the row itself by default. */
+  keyOf?: (item: T) => unknown;
+  /** The spinner is off until the screen opens, and turned on as the first page is asked. */
+  idleUntilOpen?: boolean;
+}
+
 /**
  * A screen whose list comes from the server page by page: the server call, the pager and the
  * spinner, opened and closed with the screen. A state names its page request in `fetchPage`.
@@ -17,15 +24,18 @@ export abstract class PagedListState<
   readonly server: ServerCall;
   // A reload drops whatever an earlier load still brings, so the newest reply decides.
   readonly pager: Pager<T>;
+  private readonly idleUntilOpen: boolean;
 
-  constructor(services: S, pageSize: number, keyOf: (item: T) => unknown) {
+  constructor(services: S, pageSize: number, options: PagedListOptions<T> = {}) {
     super();
     this.pageSize = pageSize;
     this.services = services;
+    this.idleUntilOpen = options.idleUntilOpen ?? false;
+    if (this.idleUntilOpen) this.isLoading = false;
     this.server = new ServerCall(services);
     this.pager = new Pager<T>({
       pageSize,
-      keyOf,
+      keyOf: options.keyOf,
       fetch: (offset, size) => this.fetchPage(offset, size),
       onChange: () => this.setState(),
     });
@@ -40,6 +50,7 @@ export abstract class PagedListState<
   }
 
   override initState(): void {
+    if (this.idleUntilOpen) this.setState(() => (this.isLoading = true));
     void this.pager.reload();
   }
 

@@ -5,9 +5,8 @@ import { QuizType } from '../../enum/QuizType';
 import { Category } from '../../model/Category';
 import { dataItems } from '../../model/Envelope';
 import { asJsonMap, readTextOrEmpty } from '../../model/json';
-import { Pager } from '../../screen/Pager';
-import { ScreenState } from '../../screen/ScreenState';
-import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import { PagedListState } from '../../screen/PagedListState';
+import type { ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { OtherQuizScreen } from '../OtherQuizScreen';
 
@@ -15,37 +14,19 @@ export type CategoryListServices = ServerCallServices &
   Pick<AppServices, 'navigateToScreenWithCallback' | 'showHighScoreDialog'>;
 
 /** Every quiz category, page by page, each opening its quiz; the chart icon shows its high score. */
-export class _CategoryListScreenState extends ScreenState {
-  isLoading = false;
-  readonly pageSize = 15;
+export class _CategoryListScreenState extends PagedListState<Category, CategoryListServices> {
   /** The grid position of the category whose high score was asked for last. */
   highScoreIndex = 0;
-  readonly services: CategoryListServices;
-  readonly server: ServerCall;
-  readonly pager: Pager<Category>;
   // Each tile's high score on its way: a reply ends only its own tile's spinner.
   private readonly highScoreLoadingAt = new Set<number>();
   private navigating = false;
 
   constructor(services: CategoryListServices) {
-    super();
-    this.services = services;
-    this.server = new ServerCall(services);
-    this.pager = new Pager<Category>({
-      pageSize: this.pageSize,
-      keyOf: (c) => c.categoryId,
-      fetch: (offset, size) => this.apiCategoryListCall(offset, size),
-      onChange: () => this.setState(),
-    });
+    super(services, 15, { keyOf: (c) => c.categoryId, idleUntilOpen: true });
   }
 
   get categoryList(): Category[] {
     return this.pager.items;
-  }
-
-  /** "sflag" of the next page. */
-  get pageOffset(): number {
-    return this.pager.pageOffset;
   }
 
   /** A category's high score is on its way. */
@@ -58,36 +39,24 @@ export class _CategoryListScreenState extends ScreenState {
     return this.highScoreLoadingAt.has(index);
   }
 
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    void this.pager.reload();
-  }
-
-  override dispose(): void {
-    this.server.close();
-    this.pager.cancel();
+  protected override fetchPage(offset: number, size: number): Promise<Category[] | null> {
+    return this.apiCategoryListCall(offset, size);
   }
 
   /** One page of categories; null when no page arrived. */
   apiCategoryListCall(offset: number, size: number): Promise<Category[] | null> {
-    return this.server.list('/api/v3/list_categories.php', {
-      fields: (user) => ({
+    return this.listPage(
+      '/api/v3/list_categories.php',
+      (user) => ({
         language_id: LANGUAGE_ID,
         category_type_id: '1',
         app_user_id: user.appUserId,
         sflag: String(offset),
         eflag: String(size),
       }),
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onOffline: this.server.noInternet(() => this.setState(() => (this.isLoading = false))),
-      fromMap: Category.fromMap,
-    });
+      Category.fromMap,
+    );
   }
-
-  /** The grid was scrolled to its end. */
-  onListEnd = (): void => {
-    void this.pager.loadMore();
-  };
 
   /** A tile's chart icon. */
   onChartTap(index: number): void {

@@ -31,7 +31,7 @@ export class _CoursesLessonsScreenState extends PagedListState<Lesson, CoursesLe
   private closed = false;
 
   constructor(params: CoursesLessonsParams, services: CoursesLessonsServices) {
-    super(services, 15, (l) => l.levelId);
+    super(services, 15, { keyOf: (l) => l.levelId });
     this.params = params;
   }
 

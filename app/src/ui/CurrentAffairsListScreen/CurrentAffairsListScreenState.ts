@@ -2,9 +2,8 @@ import { createElement } from 'react';
 
 import { LANGUAGE_ID } from '../../constants/api';
 import { CurrentAffair } from '../../model/CurrentAffair';
-import { Pager } from '../../screen/Pager';
-import { ScreenState } from '../../screen/ScreenState';
-import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import { PagedListState } from '../../screen/PagedListState';
+import type { ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { CurrentAffairsQuizScreen } from '../CurrentAffairsQuizScreen';
 import { LeaderBoardScreen } from '../LeaderBoardScreen';
@@ -19,68 +18,46 @@ export type CurrentAffairsListServices = ServerCallServices &
 export const DIALOG_ACTION_DELAY_MS = 300;
 
 /** The dated current-affairs sets (categories of type "2"), page by page, with the user's result. */
-export class _CurrentAffairsListScreenState extends ScreenState {
-  isLoading = false;
-  readonly pageSize = 15;
-  readonly services: CurrentAffairsListServices;
-  readonly server: ServerCall;
-  readonly pager: Pager<CurrentAffair>;
+export class _CurrentAffairsListScreenState extends PagedListState<
+  CurrentAffair,
+  CurrentAffairsListServices
+> {
   private actionTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
   constructor(services: CurrentAffairsListServices) {
-    super();
-    this.services = services;
-    this.server = new ServerCall(services);
-    this.pager = new Pager<CurrentAffair>({
-      pageSize: this.pageSize,
-      keyOf: (set) => set.categoryId,
-      fetch: (offset, size) => this.apiCurrentAffairsListCall(offset, size),
-      onChange: () => this.setState(),
-    });
+    super(services, 15, { keyOf: (set) => set.categoryId, idleUntilOpen: true });
   }
 
   get currentAffairList(): CurrentAffair[] {
     return this.pager.items;
   }
 
-  get pageOffset(): number {
-    return this.pager.pageOffset;
-  }
-
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    void this.pager.reload();
-  }
-
   override dispose(): void {
     this.closed = true;
     if (this.actionTimer !== null) clearTimeout(this.actionTimer);
     this.actionTimer = null;
-    this.server.close();
-    this.pager.cancel();
+    super.dispose();
+  }
+
+  protected override fetchPage(offset: number, size: number): Promise<CurrentAffair[] | null> {
+    return this.apiCurrentAffairsListCall(offset, size);
   }
 
   /** One page of sets; null when no page arrived. */
   apiCurrentAffairsListCall(offset: number, size: number): Promise<CurrentAffair[] | null> {
-    return this.server.list('/api/v3/list_categories.php', {
-      fields: (user) => ({
+    return this.listPage(
+      '/api/v3/list_categories.php',
+      (user) => ({
         language_id: LANGUAGE_ID,
         category_type_id: '2',
         app_user_id: user.appUserId,
         sflag: String(offset),
         eflag: String(size),
       }),
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onOffline: this.server.noInternet(() => this.setState(() => (this.isLoading = false))),
-      fromMap: CurrentAffair.fromMap,
-    });
+      CurrentAffair.fromMap,
+    );
   }
-
-  /** The rows were scrolled to their end. */
-  onListEnd = (): void => {
-    void this.pager.loadMore();
-  };
 
   goToLeaderboardScreen = (): void => {
     this.services.navigateToScreen(

@@ -18,7 +18,7 @@ export class _ExamListScreenState extends PagedListState<CourseExam, ExamListSer
   private closed = false;
 
   constructor(services: ExamListServices) {
-    super(services, 9, (c) => c.examId);
+    super(services, 9, { keyOf: (c) => c.examId });
   }
 
   get examList(): CourseExam[] {
