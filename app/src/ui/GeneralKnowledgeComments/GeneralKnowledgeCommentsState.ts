@@ -1,7 +1,6 @@
 import { GkComment } from '../../model/GkComment';
-import { Pager } from '../../screen/Pager';
-import { ScreenState } from '../../screen/ScreenState';
-import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import { PagedListState } from '../../screen/PagedListState';
+import type { ServerCall, ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 import { TextEditingController } from '../../style/styles/textFields';
 import { FocusNode } from '../../style/styles/FocusNode';
@@ -12,10 +11,11 @@ export type GeneralKnowledgeCommentsServices = ServerCallServices &
 export type CommentMenuItem = 'Edit' | 'Delete';
 
 /** The comments on one article, page by page, with the field that adds or edits one. */
-export class _GeneralKnowledgeCommentsState extends ScreenState {
-  isLoading = true;
+export class _GeneralKnowledgeCommentsState extends PagedListState<
+  GkComment,
+  GeneralKnowledgeCommentsServices
+> {
   isEditing = false;
-  readonly pageSize = 10;
   commentError: string | null = null;
   editingCommentId: string | null = null;
   readonly commentController = new TextEditingController();
@@ -25,31 +25,16 @@ export class _GeneralKnowledgeCommentsState extends ScreenState {
   appUserId: string | null = null;
 
   readonly gkId: string;
-  readonly services: GeneralKnowledgeCommentsServices;
-  readonly server: ServerCall;
-  readonly pager: Pager<GkComment>;
   // One send at a time: a second tap while one is on its way would post the comment twice.
   private sending = false;
 
   constructor(gkId: string, services: GeneralKnowledgeCommentsServices) {
-    super();
+    super(services, 10, { keyOf: (c) => c.commentId });
     this.gkId = gkId;
-    this.services = services;
-    this.server = new ServerCall(services);
-    this.pager = new Pager<GkComment>({
-      pageSize: this.pageSize,
-      keyOf: (c) => c.commentId,
-      fetch: (offset, size) => this.apiGeneralKnowledgeCommentCall(offset, size),
-      onChange: () => this.setState(),
-    });
   }
 
   get commentList(): GkComment[] {
     return this.pager.items;
-  }
-
-  get pageOffset(): number {
-    return this.pager.pageOffset;
   }
 
   override initState(): void {
@@ -57,36 +42,33 @@ export class _GeneralKnowledgeCommentsState extends ScreenState {
       (user) => this.setState(() => (this.appUserId = user.appUserId)),
       () => {},
     );
-    void this.pager.reload();
+    super.initState();
     // The field's fill follows its focus.
     this.commentFocusNode.addListener(() => this.setState());
   }
 
   override dispose(): void {
-    this.server.close();
-    this.pager.cancel();
+    super.dispose();
     this.commentFocusNode.dispose();
+  }
+
+  protected override fetchPage(offset: number, size: number): Promise<GkComment[] | null> {
+    return this.apiGeneralKnowledgeCommentCall(offset, size);
   }
 
   /** One page of comments; null when none arrived. */
   apiGeneralKnowledgeCommentCall(offset: number, size: number): Promise<GkComment[] | null> {
-    return this.server.list('/api/v3/get_gk_comments.php', {
-      fields: (user) => ({
+    return this.listPage(
+      '/api/v3/get_gk_comments.php',
+      (user) => ({
         app_user_id: user.appUserId,
         gk_id: this.gkId,
         sflag: String(offset),
         eflag: String(size),
       }),
-      onReply: () => this.setState(() => (this.isLoading = false)),
-      onOffline: this.server.noInternet(() => this.setState(() => (this.isLoading = false))),
-      fromMap: GkComment.fromMap,
-    });
+      GkComment.fromMap,
+    );
   }
-
-  /** The list was scrolled to its end. */
-  onListEnd = (): void => {
-    void this.pager.loadMore();
-  };
 
   apiAddGeneralKnowledgeCommentCall(comment: string): Promise<void> {
     return this.change(

@@ -1,8 +1,7 @@
 import { LANGUAGE_ID } from '../../constants/api';
 import { Leaderboard } from '../../model/Leaderboard';
-import { Pager } from '../../screen/Pager';
-import { ScreenState } from '../../screen/ScreenState';
-import { ServerCall, type ServerCallServices } from '../../screen/ServerCall';
+import { PagedListState } from '../../screen/PagedListState';
+import type { ServerCallServices } from '../../screen/ServerCall';
 import type { AppServices } from '../../screen/services';
 
 export type LeaderBoardServices = ServerCallServices & Pick<AppServices, 'isDarkMode'>;
@@ -19,35 +18,18 @@ export interface LeaderBoardParams {
 export const PERIOD_LABELS = ['All', 'Today', 'Week', 'Month'] as const;
 
 /** A ranking page by page: the three best on the podium, everyone as a numbered row. */
-export class _LeaderBoardScreenState extends ScreenState {
+export class _LeaderBoardScreenState extends PagedListState<Leaderboard, LeaderBoardServices> {
   periodIndex = 0;
   readonly orderByValues = ['all_time', 'today', 'this_week', 'this_month'] as const;
-  isLoading = false;
-  readonly pageSize = 10;
   readonly params: LeaderBoardParams;
-  readonly services: LeaderBoardServices;
-  readonly server: ServerCall;
-  // A reload (another tab) drops the pages still on their way for the tab left.
-  readonly pager: Pager<Leaderboard>;
 
   constructor(params: LeaderBoardParams, services: LeaderBoardServices) {
-    super();
+    super(services, 10, { idleUntilOpen: true });
     this.params = params;
-    this.services = services;
-    this.server = new ServerCall(services);
-    this.pager = new Pager<Leaderboard>({
-      pageSize: this.pageSize,
-      fetch: (offset, size) => this.apiLeaderboardCall(offset, size),
-      onChange: () => this.setState(),
-    });
   }
 
   get leaderboardList(): Leaderboard[] {
     return this.pager.items;
-  }
-
-  get pageOffset(): number {
-    return this.pager.pageOffset;
   }
 
   // The podium holds the first three entries of the ranking.
@@ -63,37 +45,27 @@ export class _LeaderBoardScreenState extends ScreenState {
     return this.pager.items[2] ?? null;
   }
 
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    void this.pager.reload();
-  }
-
-  override dispose(): void {
-    this.server.close();
-    this.pager.cancel();
+  protected override fetchPage(offset: number, size: number): Promise<Leaderboard[] | null> {
+    return this.apiLeaderboardCall(offset, size);
   }
 
   /** One page of the ranking; null when no page arrived. */
   apiLeaderboardCall(offset: number, size: number): Promise<Leaderboard[] | null> {
     const { isExam, examId, categoryTypeId } = this.params;
-    return this.server.list(
+    return this.listPage(
       isExam ? '/api/v3/get_leaderboard_exam.php' : '/api/v3/get_leaderboard.php',
-      {
-        fields: () => ({
-          ...(isExam
-            ? { field: 'exam_id', field_value: examId }
-            : {
-                order_by: this.orderByValues[this.periodIndex] ?? 'all_time',
-                language_id: LANGUAGE_ID,
-                category_type_id: categoryTypeId,
-              }),
-          sflag: String(offset),
-          eflag: String(size),
-        }),
-        onReply: () => this.setState(() => (this.isLoading = false)),
-        onOffline: this.server.noInternet(() => this.setState(() => (this.isLoading = false))),
-        fromMap: Leaderboard.fromMap,
-      },
+      () => ({
+        ...(isExam
+          ? { field: 'exam_id', field_value: examId }
+          : {
+              order_by: this.orderByValues[this.periodIndex] ?? 'all_time',
+              language_id: LANGUAGE_ID,
+              category_type_id: categoryTypeId,
+            }),
+        sflag: String(offset),
+        eflag: String(size),
+      }),
+      Leaderboard.fromMap,
     );
   }
 
@@ -103,13 +75,9 @@ export class _LeaderBoardScreenState extends ScreenState {
       this.periodIndex = index;
       this.isLoading = true;
     });
+    // The reload drops the pages still on their way for the tab left.
     void this.pager.reload({ clear: true });
   }
-
-  /** The rows were scrolled to their end. */
-  onListEnd = (): void => {
-    void this.pager.loadMore();
-  };
 
   /** The name of a row: the full name, else the user name. */
   rowName(entry: Leaderboard): string {
