@@ -55,7 +55,10 @@ export function buildSignUpHeaderLayout(
         message={showBanner ? bannerMessage : null}
         color={isDark ? signUpBannerDarkColor : signUpBannerLightColor}
       />
-      <Text style={[titleTextStyle, styles.below10, { color }]}>Welcome</Text>
+      {/* The form's own title, under the app bar's. */}
+      <Text role="heading" aria-level={2} style={[titleTextStyle, styles.below10, { color }]}>
+        Welcome
+      </Text>
       <Text style={[normalTextStyle, styles.below10, styles.centredText, { color }]}>
         Please provide following details for your new account
       </Text>

@@ -19,7 +19,7 @@ describe('UserSignUpScreen', () => {
   test('shows the form: header, the two names, the terms row and "Create Account"', async () => {
     await show();
     expect(screen.getByText('Sign Up')).toBeTruthy();
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeTruthy();
     expect(screen.getByText('Please provide following details for your new account')).toBeTruthy();
     const first = screen.getByPlaceholderText('First Name');
     const last = screen.getByPlaceholderText('Last Name');
