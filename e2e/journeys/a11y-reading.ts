@@ -196,7 +196,7 @@ async function commentByKeyboard(page: Page, figures: ContrastFigure[], theme: s
 /** Profile in Home's tab: the photo button, the name and Update Profile, its Ok by keys. */
 async function profile(page: Page, figures: ContrastFigure[], theme: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  const name = page.getByPlaceholder('Enter name');
+  const name = page.getByRole('textbox', { name: 'Full Name', exact: true });
   await name.waitFor({ timeout: 15_000 });
   await page.getByText(MOBILE, { exact: true }).waitFor();
   await heading(page, 'Profile').waitFor();
@@ -344,6 +344,7 @@ async function emailSignUp(browser: Browser, baseUrl: string, figures: ContrastF
       await page.goto(`${baseUrl}/SignUpScreen`);
       await visibleButton(page, 'Sign up with Google').waitFor({ timeout: 30_000 });
       await heading(page, 'Sign Up').waitFor();
+      await heading(page, 'Welcome').waitFor();
       await checkScreen(page, `signup-email-${theme}`, figures);
       if (theme === 'light') {
         await page.locator('body').focus();
@@ -396,6 +397,7 @@ async function mobileSignUp(browser: Browser, baseUrl: string, figures: Contrast
     });
     await toastGone(page, 'OTP verification successful');
     await heading(page, 'Sign Up').waitFor();
+    await heading(page, 'Welcome').waitFor();
     await checkScreen(page, 'signup-mobile-dark', figures);
     await page.locator('body').focus();
     await tabToField(page, 'First Name', 10);

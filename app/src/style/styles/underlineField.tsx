@@ -9,16 +9,19 @@ import { useAppTheme } from './ThemeContext';
 
 /**
  * A single-line field without a box: underlined only while it has focus, its text semi-bold,
- * with a trailing icon and the error text under it.
+ * with a trailing icon and the error text under it. label is the name of the label drawn
+ * above it, so the field is called what the user sees.
  */
 export function UnderlineTextField({
   controller,
+  label,
   hintText,
   errorText,
   trailing,
   onSubmitted,
 }: {
   controller: TextFieldController;
+  label?: string;
   hintText: string;
   errorText: string | null;
   trailing?: ReactNode;
@@ -50,6 +53,7 @@ export function UnderlineTextField({
           onSubmitEditing={onSubmitted}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          aria-label={label}
           aria-invalid={errorText !== null}
           placeholder={hintText}
           placeholderTextColor={theme.hintColor}

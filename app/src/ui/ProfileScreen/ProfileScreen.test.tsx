@@ -53,7 +53,8 @@ describe('ProfileScreen view', () => {
     const region = screen.getByTestId('fieldError');
     expect(region.props['aria-live']).toBe('polite');
     expect(within(region).getByText('Please enter your name')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Enter name').props['aria-invalid']).toBe(true);
+    // Named after the label drawn above it.
+    expect(screen.getByLabelText('Full Name').props['aria-invalid']).toBe(true);
     expect(fake.net.sent).toEqual([]);
   });
 });

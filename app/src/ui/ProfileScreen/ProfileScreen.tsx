@@ -108,6 +108,7 @@ function PhotoAndName({ state }: { state: _ProfileScreenState }) {
       <Text style={[labelStyle, { color: theme.text.color }]}>Full Name</Text>
       <UnderlineTextField
         controller={state.nameController}
+        label="Full Name"
         hintText="Enter name"
         errorText={state.nameError}
         onSubmitted={state.updateProfile}
