@@ -11,6 +11,7 @@ import {
   controlsNamed,
   focused,
   headingFocused,
+  languagesMarked,
   tabTo,
 } from '../lib/a11y.ts';
 import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
@@ -22,11 +23,22 @@ const MOBILE = '9000000019';
 
 const RESULT = /^(Correct|Wrong\. The right answer is .+)$/;
 
-/** axe and the accessibility tree on the screen shown now; its contrast figures kept. */
-async function checkScreen(page: Page, name: string, figures: ContrastFigure[]): Promise<void> {
+/**
+ * axe, the accessibility tree and the texts' languages on the screen shown now (on Home in
+ * its tab, but for the top learners: people's names are in no language the app knows); its
+ * contrast figures kept.
+ */
+async function checkScreen(
+  page: Page,
+  name: string,
+  figures: ContrastFigure[],
+  home = false,
+): Promise<void> {
   await page.waitForTimeout(400); // animations in, pictures laid out
   figures.push(...(await axeCheck(page, name)));
   await controlsNamed(page, name);
+  if (home) await languagesMarked(page.getByTestId('home-tab'), name, ['leaders-strip']);
+  else await languagesMarked(page.locator('body'), name);
   await screenshot(page, `a11y-${name}`);
 }
 
@@ -39,7 +51,7 @@ async function drawerTrapsFocus(page: Page, figures: ContrastFigure[], theme: st
     await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
     assert.ok((await focused(page)).inDialog, `Tab press ${i + 1} stays in the drawer`);
   }
-  await checkScreen(page, `drawer-${theme}`, figures);
+  await checkScreen(page, `drawer-${theme}`, figures, true);
   await page.keyboard.press('Escape');
   await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
   assert.equal((await focused(page)).label, 'Open menu', 'focus returns to the menu button');
@@ -130,7 +142,7 @@ async function darkTheme(page: Page, figures: ContrastFigure[]): Promise<void> {
     'Trending Categories',
     'back on Home, the focus is on its first heading',
   );
-  await checkScreen(page, 'home-dark', figures);
+  await checkScreen(page, 'home-dark', figures, true);
   await drawerTrapsFocus(page, figures, 'dark');
   await page.getByText('Random Play').click();
   await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
@@ -219,7 +231,7 @@ export const journey: Journey = {
       const home = page.getByRole('heading', { name: 'Trending Categories', exact: true });
       await home.waitFor({ timeout: 30_000 });
       await page.getByLabel(/^1\. /).first().waitFor({ timeout: 15_000 }); // top learners in
-      await checkScreen(page, 'home-light', figures);
+      await checkScreen(page, 'home-light', figures, true);
       await drawerTrapsFocus(page, figures, 'light');
       await quizByKeyboard(page, figures);
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -156,4 +156,39 @@ export async function headingFocused(page: Page): Promise<string> {
       throw new Error(`the focus is not on the front screen's heading but on "${now.label}"`);
     });
   return (await handle.jsonValue()) as string;
+}
+
+/**
+ * Every Gujarati text and control name in scope (the content server's words) is inside an
+ * element marked lang="gu". A line that mixes in the app's English is read in the page's
+ * language and is not checked; content may hold Latin letters too (symbols, formulas).
+ */
+export async function languagesMarked(
+  scope: Locator,
+  screen: string,
+  skipTestIds: string[] = [],
+): Promise<void> {
+  const wrong = await scope.evaluate((root, skip) => {
+    const skipped = skip.map((id) => `[data-testid="${id}"]`).join(',');
+    const gujarati = /[\u0A80-\u0AFF]/;
+    const english = /[A-Za-z]{2}/;
+    const found: string[] = [];
+    const check = (text: string, at: Element) => {
+      if (!gujarati.test(text) || english.test(text) || (skipped && at.closest(skipped))) return;
+      const lang = at.closest('[lang]')?.getAttribute('lang') ?? '';
+      if (!lang.startsWith('gu')) found.push(`"${text.trim().slice(0, 40)}" read as "${lang}"`);
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (parent && parent.getClientRects().length > 0 && !parent.closest('[aria-label]'))
+        check(n.textContent ?? '', parent);
+    }
+    for (const e of Array.from(root.querySelectorAll('[aria-label]'))) {
+      if (e.getClientRects().length > 0) check(e.getAttribute('aria-label') ?? '', e);
+    }
+    return found;
+  }, skipTestIds);
+  if (wrong.length > 0)
+    throw new Error(`${screen}: read in the wrong language:\n${wrong.join('\n')}`);
 }

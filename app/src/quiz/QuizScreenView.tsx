@@ -109,15 +109,19 @@ const QuizCardOnScreen = memo(function QuizCardOnScreen({ state }: { state: Quiz
 
 const QuizHeader = memo(function QuizHeader({
   title,
+  titleIsContent,
   trailingText,
   onBack,
 }: {
   title: string;
+  titleIsContent: boolean;
   trailingText: string;
   onBack: () => void;
 }) {
   return (
-    <View style={styles.header}>{buildGradientHeader(hu(130), title, trailingText, onBack)}</View>
+    <View style={styles.header}>
+      {buildGradientHeader(hu(130), title, trailingText, onBack, { titleIsContent })}
+    </View>
   );
 });
 
@@ -148,6 +152,7 @@ export const BannerBox = memo(function BannerBox({ state }: { state: QuizBase })
 export function QuizScreenView({
   state,
   title,
+  titleIsContent = false,
   trailingText = '',
   plainBackground = false,
   optionsInset,
@@ -155,6 +160,8 @@ export function QuizScreenView({
 }: {
   state: QuizEngine;
   title: string;
+  /** The title is a name from the content server (a category's, a level's). */
+  titleIsContent?: boolean;
   trailingText?: string;
   /** The theme's own background instead of black or grey 200. */
   plainBackground?: boolean;
@@ -187,7 +194,12 @@ export function QuizScreenView({
         {/* Fits the screen at normal size; scrolls when large text or zoom makes it taller. */}
         <ScrollView style={styles.page} contentContainerStyle={styles.grow}>
           <View style={{ minHeight: hu(130) }}>
-            <QuizHeader title={title} trailingText={trailingText} onBack={back} />
+            <QuizHeader
+              title={title}
+              titleIsContent={titleIsContent}
+              trailingText={trailingText}
+              onBack={back}
+            />
             {/* Taps outside the card reach the header below: its back arrow stays usable. */}
             <View style={styles.overHeader} pointerEvents="box-none">
               {isLoading ? (

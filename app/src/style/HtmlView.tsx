@@ -4,10 +4,11 @@ import RenderHtml, {
   type MixedStyleRecord,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { htmlBorderColor, htmlFormulaColor } from '../colors/colors';
 import { config } from '../config';
+import { appLang, contentLang } from '../utils/a11y/lang';
 import { _launchURL } from '../utils/utils';
 import { useAppTheme } from './styles/ThemeContext';
 
@@ -26,6 +27,8 @@ export interface HtmlViewProps {
   contentWidth?: number;
   /** Where relative image and link addresses point; the content server by default. */
   baseUrl?: string;
+  /** The text is the app's own English rather than the content server's Gujarati. */
+  appText?: boolean;
 }
 
 /** The usual link tap: opens the address through the URL launcher when the platform can. */
@@ -62,6 +65,7 @@ export const HtmlView = memo(function HtmlView({
   onLinkTap,
   contentWidth,
   baseUrl = config.serverUrl,
+  appText = false,
 }: HtmlViewProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -76,15 +80,17 @@ export const HtmlView = memo(function HtmlView({
     [theme.text.color],
   );
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth ?? window.width}
-      baseStyle={baseStyle}
-      tagsStyles={styles}
-      classesStyles={classesStyles}
-      systemFonts={systemFonts}
-      renderersProps={renderersProps}
-    />
+    <View {...(appText ? appLang : contentLang)}>
+      <RenderHtml
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        baseStyle={baseStyle}
+        tagsStyles={styles}
+        classesStyles={classesStyles}
+        systemFonts={systemFonts}
+        renderersProps={renderersProps}
+      />
+    </View>
   );
 });
 

@@ -413,9 +413,7 @@ function ExamCard({
           contentContainerStyle={styles.centredContent}
           {...RemoveScrollingGlowEffect}
         >
-          <View {...contentLang}>
-            <HtmlView html={questionHtml} contentWidth={width - 48} />
-          </View>
+          <HtmlView html={questionHtml} contentWidth={width - 48} />
         </ScrollView>
         <View style={styles.row}>
           <IconCircle code={EXPAND} label="Zoom" onTap={onZoomTap} />

@@ -3,6 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contentLang } from '../../utils/a11y/lang';
 import { PageTitle } from '../../utils/a11y/PageTitle';
 import { SizeConfig } from '../../utils/size_config';
 import { popScreen } from '../../utils/navigation';
@@ -14,6 +15,8 @@ const toolbarHeight = 56;
 /** Where the back arrow goes: a screen with its own back handling (the back key's) passes it. */
 export interface AppBarOptions {
   onBack?: () => void;
+  /** The title is a name from the content server (a course's), read in its language. */
+  titleIsContent?: boolean;
 }
 
 function AppBar({
@@ -21,8 +24,10 @@ function AppBar({
   onLeaderboardTap,
   action,
   onBack = () => popScreen(),
+  titleIsContent = false,
 }: {
   title?: string;
+  titleIsContent?: boolean;
   onLeaderboardTap?: () => void;
   action?: ReactNode;
   onBack?: () => void;
@@ -52,6 +57,7 @@ function AppBar({
         </View>
         <Text
           role="heading"
+          {...(titleIsContent ? contentLang : {})}
           numberOfLines={1}
           style={[
             styles.title,
@@ -86,17 +92,24 @@ function AppBar({
  * The brand-coloured, flat app bar with a centred title and the back arrow when there is a way
  * back; the arrow closes the screen, or calls onBack when given.
  */
-export function normalAppBar(title: string, { onBack }: AppBarOptions = {}) {
-  return <AppBar title={title} onBack={onBack} />;
+export function normalAppBar(title: string, { onBack, titleIsContent }: AppBarOptions = {}) {
+  return <AppBar title={title} onBack={onBack} titleIsContent={titleIsContent} />;
 }
 
 /** normalAppBar with a leaderboard action on the right. */
 export function appBarWithActions(
   title: string,
   onLeaderboardTap: () => void,
-  { onBack }: AppBarOptions = {},
+  { onBack, titleIsContent }: AppBarOptions = {},
 ) {
-  return <AppBar title={title} onLeaderboardTap={onLeaderboardTap} onBack={onBack} />;
+  return (
+    <AppBar
+      title={title}
+      onLeaderboardTap={onLeaderboardTap}
+      onBack={onBack}
+      titleIsContent={titleIsContent}
+    />
+  );
 }
 
 /** normalAppBar with one action of the screen's own on the right. */

@@ -298,7 +298,7 @@ export function buildButtonWithIcon(
 }
 
 /** A flat button outlined in color, its label in color. */
-export function buildIconButtonOutline(text: string, color: string, onPressed?: () => void) {
+export function buildIconButtonOutline(text: ReactNode, color: string, onPressed?: () => void) {
   return (
     <OutlineTextButton color={color} onPress={onPressed}>
       <Text

@@ -18,6 +18,7 @@ import playBlue from '../../../assets/images/ic_play_blue.svg';
 import type { CourseExam } from '../../model/CourseExam';
 import type { GeneralKnowledge } from '../../model/GeneralKnowledge';
 import type { Lesson } from '../../model/Lesson';
+import { contentLang } from '../../utils/a11y/lang';
 import { DateUtils } from '../../utils/DateUtils';
 import { hu, wu } from '../../utils/size_config';
 import { Image } from './image';
@@ -74,6 +75,7 @@ function CourseExamCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={courseExam.examName ?? undefined}
+        {...contentLang}
         onPress={onCardTap}
         style={({ pressed }) => [
           { width: fill ? undefined : wu(200), flex: 1, borderRadius: radius, overflow: 'hidden' },
@@ -179,7 +181,12 @@ function GKNewsCard({
         />
       )}
       <View style={{ height: hu(12) }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={theme.textTheme.bodyMedium}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={theme.textTheme.bodyMedium}
+        {...contentLang}
+      >
         {generalKnowledge.title}
       </Text>
       <View style={{ height: hu(2) }} />
@@ -299,7 +306,8 @@ function LessonCard({ lesson, onTap }: { lesson: Lesson; onTap: () => void }) {
       >
         <View style={styles.lessonText}>
           <Text style={[withWeight(theme.textTheme.bodySmall, '700'), { color: textColor }]}>
-            {`${lesson.levelName ?? ''}${lessonStatusSuffix(questionAttended, totalQuestion)}`}
+            <Text {...contentLang}>{lesson.levelName ?? ''}</Text>
+            {lessonStatusSuffix(questionAttended, totalQuestion)}
           </Text>
           <View style={{ height: wu(6) }} />
           <Text style={[theme.textTheme.bodySmall, { color: textColor }]}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColor, whiteColor } from '../../colors/colors';
+import { contentLang } from '../../utils/a11y/lang';
 import { PageTitle } from '../../utils/a11y/PageTitle';
 import { SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
@@ -15,7 +16,13 @@ export function buildGradientHeader(
   title: string,
   trailingText: string,
   onBack: () => void,
-  { bottomRadius = 0 }: { bottomRadius?: number } = {},
+  {
+    bottomRadius = 0,
+    titleIsContent = false,
+  }: {
+    bottomRadius?: number;
+    /** The title is a name from the content server. */ titleIsContent?: boolean;
+  } = {},
 ) {
   const headerText = {
     color: whiteColor,
@@ -49,6 +56,7 @@ export function buildGradientHeader(
         <View style={[styles.share, { alignItems: 'center', paddingTop: wu(8) }]}>
           <Text
             role="heading"
+            {...(titleIsContent ? contentLang : {})}
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[headerText, { fontSize: 0.02 * SizeConfig.screenHeight }]}

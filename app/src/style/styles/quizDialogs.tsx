@@ -18,6 +18,7 @@ import {
 import ranking from '../../../assets/images/ic_ranking.svg';
 import medal from '../../../assets/images/medal.svg';
 import type { CurrentAffair } from '../../model/CurrentAffair';
+import { contentLang } from '../../utils/a11y/lang';
 import { DateUtils } from '../../utils/DateUtils';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
@@ -269,7 +270,7 @@ function CurrentAffairsScoreDialog({
   const white = { color: whiteColor };
   return (
     <DialogSurface style={{ ...styles.flat, borderRadius: 8, padding: wu(12) }}>
-      <Text style={withWeight(theme.textTheme.headlineSmall, '700')}>
+      <Text style={withWeight(theme.textTheme.headlineSmall, '700')} {...contentLang}>
         {currentAffair.categoryName}
       </Text>
       <Text style={theme.textTheme.bodySmall}>{date}</Text>

@@ -110,6 +110,7 @@ function buildAboutDesc(theme: AppTheme) {
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <HtmlView
         html={ABOUT_DESCRIPTION}
+        appText
         contentWidth={wu(375) - 56}
         tagsStyles={isDark ? darkDescription : lightDescription}
       />

@@ -23,6 +23,7 @@ import { useScreenState } from '../../screen/ScreenState';
 import { displayLoadingIndicator, FaIcon, normalAppBar, useAppTheme } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
 import { Image } from '../../style/styles/image';
+import { appLang, contentLang } from '../../utils/a11y/lang';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
 import { wu } from '../../utils/size_config';
 import { _CategoryListScreenState, type CategoryListServices } from './CategoryListScreenState';
@@ -104,6 +105,7 @@ function CategoryTile({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={category.categoryName ?? undefined}
+        {...contentLang}
         onPress={onTap}
         style={({ pressed }) => [
           styles.face,
@@ -112,11 +114,12 @@ function CategoryTile({
       >
         <View style={[styles.chartBox, { width: wu(40), height: wu(40) }]}>
           {loading ? (
-            <ActivityIndicator accessibilityLabel="Loading high score" size="small" />
+            <ActivityIndicator accessibilityLabel="Loading high score" {...appLang} size="small" />
           ) : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="High score"
+              {...appLang}
               onPress={onChartTap}
               hitSlop={6}
             >

@@ -7,6 +7,7 @@ import type { CourseExam } from '../../model/CourseExam';
 import { normalAppBar } from '../../style/styles/appBars';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { contentLang } from '../../utils/a11y/lang';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import { HtmlView } from '../../style/HtmlView';
 
@@ -21,7 +22,9 @@ export function CourseDetailsScreen({ course }: { course: CourseExam }) {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={{ padding: hu(16) }}>
           <Section title="Course Name">
-            <Text style={strong}>{course.examName}</Text>
+            <Text style={strong} {...contentLang}>
+              {course.examName}
+            </Text>
           </Section>
           {gap}
           <Section title="Course Overview">

@@ -27,7 +27,10 @@ export function CoursesLessonsScreen({
   useBackKey(state.onWillPop);
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      {appBarWithActions(params.examName, state.onLeaderboardTap, { onBack: state.onWillPop })}
+      {appBarWithActions(params.examName, state.onLeaderboardTap, {
+        onBack: state.onWillPop,
+        titleIsContent: true,
+      })}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { padding: wu(8) }]}>
         {state.isLoading ? (
           <View style={{ height: SizeConfig.screenHeight }}>{displayLoadingIndicator()}</View>

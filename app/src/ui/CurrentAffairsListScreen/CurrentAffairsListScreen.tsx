@@ -16,6 +16,7 @@ import { elevationStyle } from '../../style/styles/elevation';
 import { PlayArrowIcon } from '../../style/styles/icons';
 import { displayLoadingIndicator } from '../../style/styles/indicators';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { contentLang } from '../../utils/a11y/lang';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
 import { wu } from '../../utils/size_config';
 import {
@@ -100,7 +101,7 @@ function CategoryRow({
       >
         {buildNumberedCircle(String(index + 1))}
         <View style={{ width: 20 }} />
-        <Text style={[theme.textTheme.bodyLarge, styles.name]} numberOfLines={2}>
+        <Text style={[theme.textTheme.bodyLarge, styles.name]} numberOfLines={2} {...contentLang}>
           {set.categoryName ?? ''}
         </Text>
         <ResultRing score={set.userScore ?? 0} size={wu(48)}>

@@ -20,6 +20,7 @@ export function CurrentAffairsQuizScreen({
     <QuizScreenView
       state={state}
       title={params.categoryName ?? ''}
+      titleIsContent
       trailingText={scoreText}
       plainBackground
     />

@@ -108,7 +108,9 @@ export function ExamQuizScreen({
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <View style={{ minHeight: hu(160) }}>
           <View style={styles.header}>
-            {buildGradientHeader(hu(160), params.levelName, '', state.onWillPop)}
+            {buildGradientHeader(hu(160), params.levelName, '', state.onWillPop, {
+              titleIsContent: true,
+            })}
           </View>
           <Clock stream={state.tickStream} />
           {/* Taps beside the card reach the header below: its back arrow stays usable. */}

@@ -28,6 +28,7 @@ import { FaIcon, ShareIcon } from '../../style/styles/icons';
 import { displayLoadingIndicator } from '../../style/styles/indicators';
 import { whiteColorNormalTextStyle } from '../../style/styles/texts';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { contentLang } from '../../utils/a11y/lang';
 import { closeTopOverlay } from '../../utils/navigation';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import {
@@ -117,6 +118,7 @@ export function GeneralKnowledgeDetailScreen({
                 <Text
                   role="heading"
                   aria-level={2}
+                  {...contentLang}
                   style={[
                     theme.textTheme.titleMedium,
                     white,
@@ -226,6 +228,7 @@ function RelatedCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title ?? undefined}
+        {...contentLang}
         onPress={onTap}
         style={({ pressed }) => [
           styles.cardBody,

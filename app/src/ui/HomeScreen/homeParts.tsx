@@ -16,6 +16,7 @@ import type { Leaderboard } from '../../model/Leaderboard';
 import { elevationStyle } from '../../style/styles/elevation';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { contentLang } from '../../utils/a11y/lang';
 import { hu, wu } from '../../utils/size_config';
 import { homeImages, homeSvgs } from './homeAssets';
 
@@ -37,6 +38,7 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={category.categoryName ?? undefined}
+          {...contentLang}
           onPress={onTap}
           style={({ pressed }) => [
             styles.categoryTap,

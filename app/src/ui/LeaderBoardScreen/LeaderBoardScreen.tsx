@@ -49,6 +49,7 @@ export function LeaderBoardScreen({
       <View style={styles.fill}>
         {buildGradientHeader(hu(340), title, '', () => services.popScreen(), {
           bottomRadius: 25,
+          titleIsContent: params.isExam,
         })}
         <FlatList
           {...RemoveScrollingGlowEffect}

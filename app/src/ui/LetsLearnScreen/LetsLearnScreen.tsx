@@ -17,6 +17,7 @@ import {
   useAppTheme,
 } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
+import { contentLang } from '../../utils/a11y/lang';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
 import { SizeConfig } from '../../utils/size_config';
 import { _LetsLearnScreenState, type LetsLearnServices } from './LetsLearnScreenState';
@@ -79,6 +80,7 @@ function LevelRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={level.levelName ?? undefined}
+        {...contentLang}
         onPress={onTap}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: levelRowShadowColor }]}
       >

@@ -39,14 +39,16 @@ export function OtherQuizScreen({
   ...props
 }: OtherQuizScreenProps & { services?: QuizServices }) {
   const state = useScreenStateWithoutRedraw(() => new _OtherQuizScreenState(services, props));
-  const { title, learningMode } = useSlice(state, (s) => ({
+  const { title, titleIsContent, learningMode } = useSlice(state, (s) => ({
     title: s.screenTitle,
+    titleIsContent: s.screenTitleIsContent,
     learningMode: s.learningMode,
   }));
   return (
     <QuizScreenView
       state={state}
       title={title}
+      titleIsContent={titleIsContent}
       optionsInset={16}
       answerPanel={learningMode ? <ShowAnswerPanel state={state} /> : undefined}
     />

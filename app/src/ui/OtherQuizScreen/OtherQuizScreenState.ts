@@ -45,6 +45,8 @@ export function otherQuizMode(props: OtherQuizScreenProps): QuizMode {
  */
 export class _OtherQuizScreenState extends QuizEngine {
   screenTitle = '';
+  /** The title is the category's or the level's name from the server. */
+  screenTitleIsContent = false;
   listUrl = '';
   saveUrl = '';
   learningMode = false;
@@ -71,11 +73,13 @@ export class _OtherQuizScreenState extends QuizEngine {
     switch (this.quizType) {
       case QuizType.Category:
         this.screenTitle = this.props.categoryName ?? '';
+        this.screenTitleIsContent = true;
         this.listUrl = this.services.apiUrl(LIST_QUESTIONS_PATH);
         this.saveUrl = this.services.apiUrl(SAVE_CATEGORY_SCORE_PATH);
         break;
       case QuizType.Level:
         this.screenTitle = this.props.levelName ?? '';
+        this.screenTitleIsContent = true;
         this.listUrl = this.services.apiUrl(LIST_QUESTIONS_PATH);
         break;
       case QuizType.Favorite:

@@ -21,7 +21,10 @@ test('a right answer shows only the right one; a wrong one shows the given answe
   const right = screen.getByText('Correct Answer: 21');
   expect(given).toBeTruthy();
   expect(right).toBeTruthy();
-  const texts = screen.getAllByText(/Answer: /).map((t) => t.props.children);
+  type Node = { children: readonly (Node | string)[] } | string;
+  const textOf = (n: Node): string => (typeof n === 'string' ? n : n.children.map(textOf).join(''));
+  // The answers' own words sit in spans of their own, marked with the content's language.
+  const texts = screen.getAllByText(/^(Correct|Your) Answer: /).map(textOf);
   expect(texts).toEqual(['Correct Answer: ગાંધીજી', 'Your Answer: 12', 'Correct Answer: 21']);
   // The answer boxes only frame their texts: no buttons that do nothing.
   expect(screen.queryAllByRole('button')).toEqual([]);

@@ -5,6 +5,7 @@ import { useScreenState } from '../../screen/ScreenState';
 import { HtmlView } from '../../style/HtmlView';
 import { buildIconButtonOutline, normalAppBar, useAppTheme } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
+import { contentLang } from '../../utils/a11y/lang';
 import { hu } from '../../utils/size_config';
 import { _ReviewQuizScreenState } from './ReviewQuizScreenState';
 
@@ -37,14 +38,18 @@ export function ReviewQuizScreen({ answerJsonList }: { answerJsonList: string[] 
               {wrong && (
                 <View style={styles.answer}>
                   {buildIconButtonOutline(
-                    'Your Answer: ' + (item.selectedOptionText ?? ''),
+                    <>
+                      Your Answer: <Text {...contentLang}>{item.selectedOptionText ?? ''}</Text>
+                    </>,
                     falseAnswerColor,
                   )}
                 </View>
               )}
               <View style={styles.answer}>
                 {buildIconButtonOutline(
-                  'Correct Answer: ' + (item.correctOptionText ?? ''),
+                  <>
+                    Correct Answer: <Text {...contentLang}>{item.correctOptionText ?? ''}</Text>
+                  </>,
                   trueAnswerColor,
                 )}
               </View>

@@ -5,3 +5,6 @@ export const CONTENT_LANG = 'gu';
 
 // Spread on a view or text that draws content; only the web build reads it (the page is "en").
 export const contentLang: { lang?: string } = Platform.OS === 'web' ? { lang: CONTENT_LANG } : {};
+
+// The app's own English inside a box marked as content (a button inside a content card).
+export const appLang: { lang?: string } = Platform.OS === 'web' ? { lang: 'en' } : {};
