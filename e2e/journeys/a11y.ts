@@ -168,7 +168,33 @@ function shownWhole(page: Page, testId: string) {
   });
 }
 
-/** 200 % zoom of the phone: the question, every option and Home's card text stay whole. */
+/** Signed in on a fresh page: Home's card, the question and every option hold their text. */
+async function holdsItsText(page: Page, baseUrl: string, name: string): Promise<void> {
+  await signIn(page, baseUrl, MOBILE);
+  await page.getByText('Random Play').waitFor({ timeout: 30_000 });
+  const card = await page.getByTestId('ca-card').boundingBox();
+  const last = await page.getByText("Let's Play").boundingBox();
+  assert.ok(
+    card && last && last.y + last.height <= card.y + card.height + 1,
+    'the card holds its text',
+  );
+  await screenshot(page, `a11y-${name}-home`);
+
+  await page.getByText('Random Play').click();
+  await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
+  const scroll = await page.getByTestId('questionScroll').boundingBox();
+  assert.ok(scroll && scroll.height >= 25, `the question keeps room (${scroll?.height} px)`);
+  await screenshot(page, `a11y-${name}-quiz`);
+  for (let i = 0; i < 4; i++) {
+    await page.getByTestId(`option-${i}`).scrollIntoViewIfNeeded();
+    const seen = await shownWhole(page, `option-${i}`);
+    assert.ok(seen.inView && !seen.clipped, `option ${i} can be scrolled into view whole`);
+  }
+  await page.getByTestId('option-3').click();
+  await screenshot(page, `a11y-${name}-quiz-bottom`);
+}
+
+/** 200 % zoom of the phone. */
 async function zoomed({ baseUrl, browser }: Parameters<Journey['run']>[0]): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: 188, height: 406 },
@@ -178,30 +204,34 @@ async function zoomed({ baseUrl, browser }: Parameters<Journey['run']>[0]): Prom
   });
   const page = await context.newPage();
   try {
-    await signIn(page, baseUrl, MOBILE);
-    await page.getByText('Random Play').waitFor({ timeout: 30_000 });
-    const card = await page.getByTestId('ca-card').boundingBox();
-    const last = await page.getByText("Let's Play").boundingBox();
-    assert.ok(
-      card && last && last.y + last.height <= card.y + card.height + 1,
-      'the card holds its text',
-    );
-    await screenshot(page, 'a11y-zoom-home');
-
-    await page.getByText('Random Play').click();
-    await page.getByText('1/10', { exact: true }).waitFor({ timeout: 20_000 });
-    const scroll = await page.getByTestId('questionScroll').boundingBox();
-    assert.ok(scroll && scroll.height >= 25, `the question keeps room (${scroll?.height} px)`);
-    await screenshot(page, 'a11y-zoom-quiz');
-    for (let i = 0; i < 4; i++) {
-      await page.getByTestId(`option-${i}`).scrollIntoViewIfNeeded();
-      const seen = await shownWhole(page, `option-${i}`);
-      assert.ok(seen.inView && !seen.clipped, `option ${i} can be scrolled into view whole`);
-    }
-    await page.getByTestId('option-3').click();
-    await screenshot(page, 'a11y-zoom-quiz-bottom');
+    await holdsItsText(page, baseUrl, 'zoom');
   } catch (e) {
     await screenshot(page, 'a11y-zoom-failure');
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A larger default font in the browser's settings: 24 px instead of 16. */
+async function largerDefaultFont({ baseUrl, browser }: Parameters<Journey['run']>[0]) {
+  const { context, page } = await newPhone(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  try {
+    await page.goto(baseUrl);
+    const signInTitle = page.getByRole('heading', { name: 'Sign In', exact: true });
+    await signInTitle.waitFor({ timeout: 30_000 });
+    const size = (e: HTMLElement | SVGElement) => parseFloat(getComputedStyle(e).fontSize);
+    assert.equal(await signInTitle.evaluate(size), 39, 'a 26 px title grows by half');
+    await screenshot(page, 'a11y-font-signin');
+    await holdsItsText(page, baseUrl, 'font');
+    const title = page.getByRole('heading', { name: 'Random Quiz', exact: true });
+    // The bar's title is a share of the screen's height (0.02 of 812 px), grown by half.
+    const grown = await title.evaluate(size);
+    assert.ok(Math.abs(grown - 0.02 * 812 * 1.5) < 0.1, `the quiz's title at ${grown} px`);
+  } catch (e) {
+    await screenshot(page, 'a11y-font-failure');
     throw e;
   } finally {
     await context.close();
@@ -242,6 +272,7 @@ export const journey: Journey = {
       await page.getByRole('heading', { name: 'Trending Categories', exact: true }).waitFor();
       await darkTheme(page, figures);
       await zoomed(ctx);
+      await largerDefaultFont(ctx);
     } catch (e) {
       await screenshot(page, 'a11y-failure');
       throw e;

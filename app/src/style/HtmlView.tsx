@@ -10,6 +10,7 @@ import { htmlBorderColor, htmlFormulaColor } from '../colors/colors';
 import { config } from '../config';
 import { appLang, contentLang } from '../utils/a11y/lang';
 import { _launchURL } from '../utils/utils';
+import { sp } from '../utils/size_config';
 import { useAppTheme } from './styles/ThemeContext';
 
 // The one HTML view of the app. Tables render as rows of cells, images from their address,
@@ -76,7 +77,7 @@ export const HtmlView = memo(function HtmlView({
     [onLinkTap],
   );
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: theme.text.color, fontFamily: 'Poppins', fontSize: 14 }),
+    () => ({ color: theme.text.color, fontFamily: 'Poppins', fontSize: sp(14) }),
     [theme.text.color],
   );
   return (

@@ -27,7 +27,7 @@ import {
 import { QuizType } from '../enum/QuizType';
 import { contentLang } from '../utils/a11y/lang';
 import { RemoveScrollingGlowEffect } from '../utils/RemoveGlowEffect';
-import { SizeConfig } from '../utils/size_config';
+import { SizeConfig, sp } from '../utils/size_config';
 import { HtmlView } from './HtmlView';
 import { elevationStyle } from './styles/elevation';
 import { FaIcon } from './styles/icons';
@@ -201,7 +201,7 @@ const QuestionText = memo(function QuestionText({ text }: { text: string }) {
   return (
     <ScrollView
       testID="questionScroll"
-      style={[styles.fill, { minHeight: QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight }]}
+      style={[styles.fill, { minHeight: sp(QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight) }]}
       contentContainerStyle={styles.centredContent}
       {...RemoveScrollingGlowEffect}
     >
@@ -210,7 +210,7 @@ const QuestionText = memo(function QuestionText({ text }: { text: string }) {
         style={[
           theme.textTheme.titleMedium,
           styles.question,
-          { padding: 0.016 * height, fontSize: 0.018 * SizeConfig.screenHeight },
+          { padding: 0.016 * height, fontSize: sp(0.018 * SizeConfig.screenHeight) },
         ]}
       >
         {text}

@@ -1,10 +1,12 @@
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, Platform, type ScaledSize } from 'react-native';
 
 /** The screen's logical size; screens size their parts as fractions of a 375 x 812 design frame. */
 export class SizeConfig {
   static _mediaQueryData: ScaledSize = Dimensions.get('window');
   static screenWidth: number = SizeConfig._mediaQueryData.width;
   static screenHeight: number = SizeConfig._mediaQueryData.height;
+  /** How much larger than usual the user wants text; read once, as the first styles are made. */
+  static textScale: number = readTextScale();
 
   /** Reads the window's size again (on web: the viewport). */
   static init(): void {
@@ -22,4 +24,24 @@ export function wu(n: number): number {
 /** n height units: n/812 of the screen's height. */
 export function hu(n: number): number {
   return (n / 812) * SizeConfig.screenHeight;
+}
+
+/**
+ * On the web, the user's default font size against the browsers' usual 16 px: the root
+ * element's size, which a larger default font raises. 1 on phones, which scale text themselves
+ * (allowFontScaling), and where the size cannot be read.
+ */
+export function readTextScale(
+  os: string = Platform.OS,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): number {
+  if (os !== 'web' || !doc?.documentElement) return 1;
+  const root = doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '';
+  const px = parseFloat(root);
+  return px > 0 ? px / 16 : 1;
+}
+
+/** A text size (or line height) of n logical pixels, grown with the user's default font. */
+export function sp(n: number): number {
+  return n * SizeConfig.textScale;
 }

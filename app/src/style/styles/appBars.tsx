@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentLang } from '../../utils/a11y/lang';
 import { PageTitle } from '../../utils/a11y/PageTitle';
-import { SizeConfig } from '../../utils/size_config';
+import { SizeConfig, sp } from '../../utils/size_config';
 import { popScreen } from '../../utils/navigation';
 import { BackArrowIcon, LeaderboardIcon } from './icons';
 import { useAppTheme } from './ThemeContext';
@@ -64,7 +64,7 @@ function AppBar({
             {
               color: bar.foregroundColor,
               fontWeight: bar.titleWeight,
-              fontSize: 0.02 * SizeConfig.screenHeight,
+              fontSize: sp(0.02 * SizeConfig.screenHeight),
             },
           ]}
         >

@@ -20,7 +20,7 @@ import {
   white70Color,
   whiteColor,
 } from '../../colors/colors';
-import { SizeConfig, wu } from '../../utils/size_config';
+import { SizeConfig, sp, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
 import { elevationStyle } from './elevation';
 import { PlayArrowIcon } from './icons';
@@ -187,7 +187,7 @@ function OptionText({ text }: { text: string }) {
       style={[
         theme.textTheme.titleMedium,
         styles.centred,
-        { fontSize: 0.018 * SizeConfig.screenHeight, color: textColor },
+        { fontSize: sp(0.018 * SizeConfig.screenHeight), color: textColor },
       ]}
     >
       {text}
@@ -306,7 +306,7 @@ export function buildIconButtonOutline(text: ReactNode, color: string, onPressed
           styles.outlineLabel,
           {
             color,
-            fontSize: 0.016 * SizeConfig.screenHeight,
+            fontSize: sp(0.016 * SizeConfig.screenHeight),
             padding: 0.008 * SizeConfig.screenHeight,
           },
         ]}
@@ -381,14 +381,14 @@ const styles = StyleSheet.create({
   },
   padded16: { padding: 16 },
   labelScroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 14, fontWeight: '500', textAlign: 'justify' },
+  label: { fontSize: sp(14), fontWeight: '500', textAlign: 'justify' },
   stretch: { alignSelf: 'stretch' },
   card: { margin: 4, borderRadius: 4 },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   googleImage: { width: 30, height: 30 },
-  googleText: { fontFamily: poppins('500'), fontSize: 14, textAlign: 'center' },
+  googleText: { fontFamily: poppins('500'), fontSize: sp(14), textAlign: 'center' },
   outline: {
     minWidth: 64,
     minHeight: 36,

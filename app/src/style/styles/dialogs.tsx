@@ -14,6 +14,7 @@ import {
 import { black54Color } from '../../colors/colors';
 import { navigationRef, registerOverlay } from '../../utils/navigation';
 import { poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 import { elevationStyle } from './elevation';
 import { normalTextStyle } from './texts';
 import { useAppTheme } from './ThemeContext';
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  textButtonLabel: { fontFamily: poppins('500'), fontSize: 14 },
+  textButtonLabel: { fontFamily: poppins('500'), fontSize: sp(14) },
 });

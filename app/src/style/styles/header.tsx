@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColor, whiteColor } from '../../colors/colors';
 import { contentLang } from '../../utils/a11y/lang';
 import { PageTitle } from '../../utils/a11y/PageTitle';
-import { SizeConfig, wu } from '../../utils/size_config';
+import { SizeConfig, sp, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
 import { KeyboardBackspaceIcon } from './icons';
 
@@ -59,7 +59,7 @@ export function buildGradientHeader(
             {...(titleIsContent ? contentLang : {})}
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[headerText, { fontSize: 0.02 * SizeConfig.screenHeight }]}
+            style={[headerText, { fontSize: sp(0.02 * SizeConfig.screenHeight) }]}
           >
             {title}
           </Text>
@@ -73,7 +73,7 @@ export function buildGradientHeader(
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[headerText, { fontSize: 0.018 * SizeConfig.screenHeight }]}
+            style={[headerText, { fontSize: sp(0.018 * SizeConfig.screenHeight) }]}
           >
             {trailingText}
           </Text>

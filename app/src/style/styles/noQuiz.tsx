@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { whiteColor } from '../../colors/colors';
 import { poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 import { RaisedButton } from './buttons';
 import { semiBoldTextStyle } from './texts';
 import { useAppTheme } from './ThemeContext';
@@ -28,5 +29,5 @@ export function buildNoQuizFound(onBack: () => void) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  back: { color: whiteColor, fontFamily: poppins('600'), fontSize: 15 },
+  back: { color: whiteColor, fontFamily: poppins('600'), fontSize: sp(15) },
 });

@@ -20,7 +20,7 @@ import medal from '../../../assets/images/medal.svg';
 import type { CurrentAffair } from '../../model/CurrentAffair';
 import { contentLang } from '../../utils/a11y/lang';
 import { DateUtils } from '../../utils/DateUtils';
-import { hu, SizeConfig, wu } from '../../utils/size_config';
+import { hu, SizeConfig, sp, wu } from '../../utils/size_config';
 import { poppins } from '../fonts';
 import { Image } from './image';
 import {
@@ -150,8 +150,8 @@ function HighScoreDialog({
   const width = SizeConfig.screenWidth;
   const height = SizeConfig.screenHeight;
   const hasName = username !== null && username !== '';
-  const label = [styles.label, { fontSize: 0.02 * height, color: theme.text.color }];
-  const value = { fontSize: 0.018 * height, fontFamily: poppins('600') };
+  const label = [styles.label, { fontSize: sp(0.02 * height), color: theme.text.color }];
+  const value = { fontSize: sp(0.018 * height), fontFamily: poppins('600') };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   flat: { elevation: 0, boxShadow: [] },
   reportSurface: { borderRadius: 6, padding: 16, elevation: 0, boxShadow: [] },
   textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  buttonLabel: { fontFamily: poppins('400'), fontSize: 14 },
+  buttonLabel: { fontFamily: poppins('400'), fontSize: sp(14) },
   scoreCard: { position: 'absolute', left: 16, right: 16, borderRadius: 8 },
   centreColumn: { alignItems: 'center' },
   scoreHeader: {
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   },
   scoreTitle: {
     color: whiteColor,
-    fontSize: 18,
+    fontSize: sp(18),
     fontFamily: poppins('600'),
     textAlign: 'center',
   },

@@ -15,6 +15,7 @@ import {
 } from '../../colors/colors';
 import { announceShown } from '../../utils/a11y/announcer';
 import { poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 import { buildButton } from './buttons';
 import { buildErrorNotificationWithOption } from './notice';
 import { normalTextStyle, titleTextStyle } from './texts';
@@ -138,7 +139,7 @@ export function buildTermsAndCondition(
 export const linkTextStyle = {
   color: brandColor,
   fontFamily: poppins('400'),
-  fontSize: 13,
+  fontSize: sp(13),
   textDecorationLine: 'underline',
 } as const;
 

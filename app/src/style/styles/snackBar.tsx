@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { snackBarColor, whiteColor } from '../../colors/colors';
 import { poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 
 /** The short message bar along the bottom of a screen; nothing while message is null. */
 export function SnackBar({ message }: { message: string | null }) {
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: whiteColor, fontFamily: poppins('400'), fontSize: 14 },
+  text: { color: whiteColor, fontFamily: poppins('400'), fontSize: sp(14) },
 });

@@ -12,7 +12,7 @@ import {
 
 import { brandColor } from '../../colors/colors';
 import { announceShown } from '../../utils/a11y/announcer';
-import { wu } from '../../utils/size_config';
+import { sp, wu } from '../../utils/size_config';
 import { SendIcon } from './icons';
 import { useAppTheme } from './ThemeContext';
 
@@ -117,7 +117,7 @@ interface FieldProps {
   onSendTap?: () => void;
 }
 
-const lineHeight = 24;
+const lineHeight = sp(24);
 const paddingTop = 30;
 
 function AppTextField(p: FieldProps) {
@@ -328,5 +328,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   send: { padding: 8 },
-  error: { fontSize: 12, paddingLeft: 30, paddingTop: 8 },
+  error: { fontSize: sp(12), paddingLeft: 30, paddingTop: 8 },
 });

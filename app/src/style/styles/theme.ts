@@ -19,6 +19,7 @@ import {
   whiteColor,
 } from '../../colors/colors';
 import { type FontWeight, isPoppins, poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 
 /** A text style in the theme: only what it sets; the rest comes from where it is used. */
 export type TextStyleSpec = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'color'>;
@@ -137,8 +138,8 @@ function textTheme(isDark: boolean): TextTheme {
   for (const name of Object.keys(typeScale) as TextThemeName[]) {
     const [fontSize, weight, light, dark] = typeScale[name];
     out[name] = themedEntries.includes(name)
-      ? { fontSize, fontFamily: poppins(weight), color: own.color }
-      : { fontSize, fontWeight: weight, color: isDark ? dark : light };
+      ? { fontSize: sp(fontSize), fontFamily: poppins(weight), color: own.color }
+      : { fontSize: sp(fontSize), fontWeight: weight, color: isDark ? dark : light };
   }
   return out;
 }

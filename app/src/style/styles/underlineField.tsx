@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { brandColor } from '../../colors/colors';
 import { announceShown } from '../../utils/a11y/announcer';
 import { poppins } from '../fonts';
+import { sp } from '../../utils/size_config';
 import type { TextFieldController } from './textFields';
 import { useAppTheme } from './ThemeContext';
 
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontFamily: poppins('600'),
-    fontSize: 16,
+    fontSize: sp(16),
     paddingVertical: 8,
     outlineWidth: 0,
   },
-  error: { fontSize: 12, paddingTop: 6 },
+  error: { fontSize: sp(12), paddingTop: 6 },
 });

@@ -19,7 +19,7 @@ import { useScreenState } from '../../screen/ScreenState';
 import { poppins } from '../../style/fonts';
 import { type AppTheme, normalAppBar, semiBoldTextStyle, useAppTheme } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
-import { wu } from '../../utils/size_config';
+import { sp, wu } from '../../utils/size_config';
 import { HtmlView } from '../../style/HtmlView';
 import { _AboutUsScreenState, type AboutUsServices } from './AboutUsScreenState';
 
@@ -119,8 +119,8 @@ function buildAboutDesc(theme: AppTheme) {
 }
 
 // Made once: a new style object at each draw would make the HTML view rebuild its tree.
-const darkDescription = { body: { lineHeight: 14 * 1.8, color: aboutTextDarkColor } };
-const lightDescription = { body: { lineHeight: 14 * 1.8, color: aboutTextLightColor } };
+const darkDescription = { body: { lineHeight: sp(14 * 1.8), color: aboutTextDarkColor } };
+const lightDescription = { body: { lineHeight: sp(14 * 1.8), color: aboutTextLightColor } };
 
 function infoLine(picture: number, first: ReactNode, second: ReactNode) {
   return (
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 16 },
   picture: { width: 30, height: 30 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  link: { color: linkColor, fontFamily: poppins('400'), fontSize: 15 },
+  link: { color: linkColor, fontFamily: poppins('400'), fontSize: sp(15) },
 });

@@ -5,7 +5,7 @@ import { HtmlView } from '../../style/HtmlView';
 import { poppins } from '../../style/fonts';
 import { RaisedButton } from '../../style/styles/buttons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
-import { hu, wu } from '../../utils/size_config';
+import { hu, sp, wu } from '../../utils/size_config';
 
 /** The question's HTML on a page-high panel, to read a long question or a table in full. */
 export function ZoomDialog({ html, onBack }: { html: string; onBack: () => void }) {
@@ -41,5 +41,5 @@ export function ZoomDialog({ html, onBack }: { html: string; onBack: () => void 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  back: { color: whiteColor, fontFamily: poppins('600'), fontSize: 15 },
+  back: { color: whiteColor, fontFamily: poppins('600'), fontSize: sp(15) },
 });

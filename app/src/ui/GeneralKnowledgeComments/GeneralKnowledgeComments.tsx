@@ -18,7 +18,7 @@ import { displayLoadingIndicator } from '../../style/styles/indicators';
 import { buildTextFieldWithIcon } from '../../style/styles/textFields';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
-import { SizeConfig, wu } from '../../utils/size_config';
+import { SizeConfig, sp, wu } from '../../utils/size_config';
 import { CommentMenu } from './CommentMenu';
 import {
   _GeneralKnowledgeCommentsState,
@@ -130,7 +130,9 @@ function CommentRow({
           {comment.comment}
         </Text>
         {comment.isEdited === '1' && (
-          <Text style={[theme.textTheme.bodySmall, { fontSize: 0.01 * SizeConfig.screenHeight }]}>
+          <Text
+            style={[theme.textTheme.bodySmall, { fontSize: sp(0.01 * SizeConfig.screenHeight) }]}
+          >
             Edited
           </Text>
         )}

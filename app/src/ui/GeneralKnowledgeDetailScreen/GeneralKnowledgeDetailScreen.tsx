@@ -30,7 +30,7 @@ import { whiteColorNormalTextStyle } from '../../style/styles/texts';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { contentLang } from '../../utils/a11y/lang';
 import { closeTopOverlay } from '../../utils/navigation';
-import { hu, SizeConfig, wu } from '../../utils/size_config';
+import { hu, SizeConfig, sp, wu } from '../../utils/size_config';
 import {
   _GeneralKnowledgeDetailScreenState,
   CATEGORY_PREFIX,
@@ -75,7 +75,7 @@ export function GeneralKnowledgeDetailScreen({
   const article = state.article;
   const bodyStyles = useMemo(
     () => ({
-      body: { fontSize: 16, lineHeight: 24, color: isDark ? white80Color : black87Color },
+      body: { fontSize: sp(16), lineHeight: sp(24), color: isDark ? white80Color : black87Color },
     }),
     [isDark],
   );
@@ -122,7 +122,7 @@ export function GeneralKnowledgeDetailScreen({
                   style={[
                     theme.textTheme.titleMedium,
                     white,
-                    { fontSize: 0.02 * SizeConfig.screenHeight },
+                    { fontSize: sp(0.02 * SizeConfig.screenHeight) },
                   ]}
                 >
                   {article.title}
@@ -132,7 +132,7 @@ export function GeneralKnowledgeDetailScreen({
                     style={[
                       theme.textTheme.titleMedium,
                       white,
-                      { fontSize: 0.02 * SizeConfig.screenHeight },
+                      { fontSize: sp(0.02 * SizeConfig.screenHeight) },
                     ]}
                   >
                     {state.categoryLine}

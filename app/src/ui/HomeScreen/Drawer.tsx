@@ -17,6 +17,7 @@ import { CachedNetworkImage } from '../../platform/image_cache/CachedNetworkImag
 import { FaIcon } from '../../style/styles/icons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { useModalFocus } from '../../utils/a11y/modal';
+import { sp } from '../../utils/size_config';
 import type { _HomeScreenState } from './HomeScreenState';
 
 const DRAWER_WIDTH = 304;
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: 67, height: 67, borderRadius: 33.5 },
-  name: { color: drawerOnHeaderColor, fontSize: 18, flexShrink: 1 },
+  name: { color: drawerOnHeaderColor, fontSize: sp(18), flexShrink: 1 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

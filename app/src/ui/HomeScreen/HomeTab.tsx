@@ -12,7 +12,7 @@ import { Image } from '../../style/styles/image';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
-import { hu, wu } from '../../utils/size_config';
+import { hu, sp, wu } from '../../utils/size_config';
 import { homeImages } from './homeAssets';
 import {
   buildLeaderboardUserWidget,
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   textButton: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+  textButtonLabel: { fontSize: sp(14), fontWeight: '500' },
   caBox: {
     marginHorizontal: 8,
     backgroundColor: brandColor,

@@ -8,6 +8,7 @@ import {
   RaisedButton,
   useAppTheme,
 } from '../../style/styles';
+import { sp } from '../../utils/size_config';
 
 /** "Camera" or "Gallery"; a tap beside the dialog closes it without a pick. */
 export function ImageSourceDialog({
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 8,
   },
-  raisedLabel: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  raisedLabel: { fontSize: sp(14), paddingHorizontal: 16, paddingVertical: 8 },
 });

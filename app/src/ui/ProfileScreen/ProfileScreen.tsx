@@ -20,7 +20,7 @@ import {
 } from '../../style/styles';
 import { Image } from '../../style/styles/image';
 import { closeTopOverlay } from '../../utils/navigation';
-import { SizeConfig } from '../../utils/size_config';
+import { SizeConfig, sp } from '../../utils/size_config';
 import { type InPlace, _ProfileScreenState, type ProfileServices } from './ProfileScreenState';
 
 export { _ProfileScreenState };
@@ -28,7 +28,7 @@ export { _ProfileScreenState };
 const CAMERA = 0xf030;
 const PENCIL = 0xf303;
 
-const labelStyle = { fontFamily: poppins('400'), fontSize: 15 };
+const labelStyle = { fontFamily: poppins('400'), fontSize: sp(15) };
 
 /** Pushed as a page of its own, or, with inPlace, the body of Home's tabs. */
 export function ProfileScreen({

@@ -30,7 +30,7 @@ import {
   useAppTheme,
 } from '../../style/styles';
 import { closeTopOverlay } from '../../utils/navigation';
-import { wu } from '../../utils/size_config';
+import { sp, wu } from '../../utils/size_config';
 import {
   _ScoreScreenState,
   completionLine,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  obtained: { color: quizWhiteColor, fontFamily: poppins('600'), fontSize: 28 },
+  obtained: { color: quizWhiteColor, fontFamily: poppins('600'), fontSize: sp(28) },
   white: { color: quizWhiteColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   total: { fontFamily: poppins('600') },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     top: '40%',
     color: quizWhiteColor,
     fontFamily: poppins('600'),
-    fontSize: 12,
+    fontSize: sp(12),
   },
   badgeStar: { position: 'absolute', top: -6, right: -6 },
 });

@@ -28,6 +28,7 @@ import {
 } from '../../style/styles';
 import { elevationStyle } from '../../style/styles/elevation';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
+import { sp } from '../../utils/size_config';
 import {
   type DarkThemeSetting,
   type OtherApp,
@@ -241,5 +242,5 @@ const styles = StyleSheet.create({
   lead: { width: 25, alignItems: 'center' },
   label: { flex: 1, marginLeft: 16 },
   picture: { width: 25, height: 25 },
-  footer: { textAlign: 'center', fontSize: 12, color: settingsFooterColor, marginBottom: 16 },
+  footer: { textAlign: 'center', fontSize: sp(12), color: settingsFooterColor, marginBottom: 16 },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { toastTextColor } from '../../colors/colors';
 import { announceShown } from '../a11y/announcer';
+import { sp } from '../size_config';
 import { SlideInToastMessageAnimation } from './toast_animation';
 
 /** Something drawn above every screen until it is removed. */
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   },
   box: { padding: 10, borderRadius: 10 },
   // The platform's default font, not the app's text font.
-  message: { color: toastTextColor, fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
+  message: { color: toastTextColor, fontSize: sp(15), lineHeight: sp(22.5), textAlign: 'center' },
 });
