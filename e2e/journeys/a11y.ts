@@ -169,7 +169,12 @@ function shownWhole(page: Page, testId: string) {
 }
 
 /** Signed in on a fresh page: Home's card, the question and every option hold their text. */
-async function holdsItsText(page: Page, baseUrl: string, name: string): Promise<void> {
+async function holdsItsText(
+  page: Page,
+  baseUrl: string,
+  name: string,
+  onHome?: () => Promise<void>,
+): Promise<void> {
   await signIn(page, baseUrl, MOBILE);
   await page.getByText('Random Play').waitFor({ timeout: 30_000 });
   const card = await page.getByTestId('ca-card').boundingBox();
@@ -178,6 +183,7 @@ async function holdsItsText(page: Page, baseUrl: string, name: string): Promise<
     card && last && last.y + last.height <= card.y + card.height + 1,
     'the card holds its text',
   );
+  await onHome?.();
   await screenshot(page, `a11y-${name}-home`);
 
   await page.getByText('Random Play').click();
@@ -225,7 +231,23 @@ async function largerDefaultFont({ baseUrl, browser }: Parameters<Journey['run']
     const size = (e: HTMLElement | SVGElement) => parseFloat(getComputedStyle(e).fontSize);
     assert.equal(await signInTitle.evaluate(size), 39, 'a 26 px title grows by half');
     await screenshot(page, 'a11y-font-signin');
-    await holdsItsText(page, baseUrl, 'font');
+    await holdsItsText(page, baseUrl, 'font', async () => {
+      // The tile's card grows for the larger name, which stays below the picture over its edge.
+      const gap = await page
+        .getByTestId('category-card')
+        .first()
+        .evaluate((card) => {
+          const text = Array.from(card.querySelectorAll('div')).find(
+            (d) => d.childElementCount === 0 && d.textContent,
+          );
+          const picture = card.parentElement?.querySelector('[aria-hidden="true"]');
+          const c = card.getBoundingClientRect();
+          const t = text?.getBoundingClientRect();
+          const p = picture?.getBoundingClientRect();
+          return t && p && t.bottom <= c.bottom + 1 ? t.top - p.bottom : null;
+        });
+      assert.ok(gap !== null && gap >= -1, `a trending tile holds its name (${gap})`);
+    });
     const title = page.getByRole('heading', { name: 'Random Quiz', exact: true });
     // The bar's title is a share of the screen's height (0.02 of 812 px), grown by half.
     const grown = await title.evaluate(size);

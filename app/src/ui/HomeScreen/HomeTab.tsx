@@ -55,10 +55,13 @@ function StripHeader({
 
 function Band({
   height,
+  minHeight,
   gap = 0,
   children,
 }: {
   height?: number;
+  /** Instead of a height: the band grows with tiles that grow with their text. */
+  minHeight?: number;
   gap?: number;
   children: ReactNode;
 }) {
@@ -67,8 +70,13 @@ function Band({
       horizontal
       showsHorizontalScrollIndicator={false}
       {...RemoveScrollingGlowEffect}
-      style={[{ marginHorizontal: -wu(16) }, height !== undefined && { height }]}
-      contentContainerStyle={{ paddingHorizontal: wu(16), gap, alignItems: 'flex-start' }}
+      style={[{ marginHorizontal: -wu(16) }, height !== undefined && { height }, { minHeight }]}
+      contentContainerStyle={{
+        paddingHorizontal: wu(16),
+        gap,
+        // Tiles that grow with their text grow alike.
+        alignItems: minHeight === undefined ? 'flex-start' : 'stretch',
+      }}
     >
       {children}
     </ScrollView>
@@ -208,7 +216,7 @@ const TrendingCategories = memo(function TrendingCategories({
         action="View All"
         onAction={() => state.open('categoryList')}
       />
-      <Band height={wu(90)} gap={6}>
+      <Band minHeight={wu(90)} gap={6}>
         {list.map((category, i) => (
           <View key={`${category.categoryId}-${i}`}>
             {buildTrendingCategoryWidget(category, () => state.openCategoryQuiz(i))}

@@ -17,7 +17,7 @@ import { elevationStyle } from '../../style/styles/elevation';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { contentLang } from '../../utils/a11y/lang';
-import { hu, wu } from '../../utils/size_config';
+import { hu, SizeConfig, wu } from '../../utils/size_config';
 import { homeImages, homeSvgs } from './homeAssets';
 
 const profileImage = homeImages.profile;
@@ -26,13 +26,18 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
   return (
-    <View style={{ width: wu(100), height: wu(90) }}>
+    // The card grows below its picture when a larger font needs more room for the name.
+    <View style={{ width: wu(100), minHeight: wu(90), flexGrow: 1 }}>
       <View
         testID="category-card"
         style={[
           styles.categoryCard,
           elevationStyle(4, categoryTileShadowColor),
-          { top: wu(20), backgroundColor: isDark ? categoryTileDarkColor : categoryTileLightColor },
+          {
+            marginTop: wu(20),
+            minHeight: wu(70),
+            backgroundColor: isDark ? categoryTileDarkColor : categoryTileLightColor,
+          },
         ]}
       >
         <Pressable
@@ -45,10 +50,9 @@ function TrendingCategory({ category, onTap }: { category: Category; onTap: () =
             pressed && { backgroundColor: categoryTapHighlightColor },
           ]}
         >
-          <View style={{ flex: 3 }} />
-          <Text numberOfLines={2} style={[theme.textTheme.bodyMedium, styles.centred]}>
-            {category.categoryName}
-          </Text>
+          {/* With a larger font the name keeps below the picture over the card's edge. */}
+          <View style={{ flex: 3, minHeight: SizeConfig.textScale > 1 ? wu(28) : 0 }} />
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{category.categoryName}</Text>
           <View style={{ flex: 1 }} />
         </Pressable>
       </View>
@@ -125,7 +129,6 @@ function LeaderboardUser({
           </Text>
         </View>
         <Text
-          numberOfLines={1}
           style={[
             withWeight(theme.textTheme.bodyMedium, '700'),
             styles.score,
@@ -197,7 +200,7 @@ export function buildQuizPlayOptions(
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', paddingHorizontal: 4 },
-  categoryCard: { position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: 12 },
+  categoryCard: { flexGrow: 1, borderRadius: 12 },
   categoryTap: { flex: 1, borderRadius: 12, alignItems: 'stretch' },
   categoryImage: { position: 'absolute' },
   leaderTile: { justifyContent: 'flex-end', alignItems: 'center' },
