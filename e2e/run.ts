@@ -42,10 +42,9 @@ after(async () => {
   removeDir(dataDir);
 });
 
-// Journeys sign in with numbers of their own and open their own browser context, so they can
-// run side by side against the one server (E2E_CONCURRENCY=3); by default they run one after
-// another, since the emulator's Google page is slow to hand its answer over on a busy machine.
-const concurrency = Number(process.env.E2E_CONCURRENCY ?? 1);
+// Journeys sign in with numbers of their own and open their own browser context, so three run
+// side by side against the one server; E2E_CONCURRENCY=1 runs them one after another.
+const concurrency = Number(process.env.E2E_CONCURRENCY ?? 3);
 describe('journeys', { concurrency }, () => {
   for (const j of journeys) {
     test(j.title, { timeout: 180_000 }, () => j.run(ctx));
