@@ -1,5 +1,7 @@
 import { Animated, Easing, Platform } from 'react-native';
 
+import { afterNextFrame } from '../platform/frame';
+
 // Browsers have no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -12,6 +14,8 @@ export class PulseController {
   readonly scale: Animated.AnimatedInterpolation<number>;
   isAnimating = false;
   private loop: Animated.CompositeAnimation | null = null;
+  /** Cancels a start that waits for the next frame. */
+  private pending: (() => void) | null = null;
   private readonly duration: number;
   private readonly upperBound: number;
 
@@ -21,22 +25,31 @@ export class PulseController {
     this.scale = this.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   }
 
-  /** Runs forward, then repeats, reversing each time. */
+  /**
+   * Runs forward, then repeats, reversing each time. It starts just after the next frame:
+   * starting an animation is work of its own, and the frame that shows why the button
+   * pulses (an answer's colours) goes first.
+   */
   repeatReverse(): void {
-    this.loop?.stop();
-    const step = (toValue: number) =>
-      Animated.timing(this.value, {
-        toValue,
-        duration: this.duration,
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-    this.loop = Animated.loop(Animated.sequence([step(this.upperBound), step(0)]));
+    this.stop();
     this.isAnimating = true;
-    this.loop.start();
+    this.pending = afterNextFrame(() => {
+      this.pending = null;
+      const step = (toValue: number) =>
+        Animated.timing(this.value, {
+          toValue,
+          duration: this.duration,
+          easing: Easing.linear,
+          useNativeDriver,
+        });
+      this.loop = Animated.loop(Animated.sequence([step(this.upperBound), step(0)]));
+      this.loop.start();
+    });
   }
 
   stop(): void {
+    this.pending?.();
+    this.pending = null;
     this.loop?.stop();
     this.loop = null;
     this.isAnimating = false;

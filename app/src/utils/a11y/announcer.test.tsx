@@ -1,19 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { afterNextFrame } from '../../platform/frame';
 import { announce, lastAnnouncement, LiveRegion } from './announcer';
+
+const frameDrawn = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 describe('the live region', () => {
   it('says each message, and the same words again as a new node', async () => {
     await render(<LiveRegion />);
     const region = screen.getByTestId('liveRegion');
     expect(region.props['aria-live']).toBe('polite');
-    await act(async () => announce('Correct'));
+    await act(async () => {
+      announce('Correct');
+      await frameDrawn();
+    });
     const first = screen.getByText('Correct');
-    await act(async () => announce('Correct'));
+    await act(async () => {
+      announce('Correct');
+      await frameDrawn();
+    });
     const second = screen.getByText('Correct');
     // A node that stayed in place would not be read a second time.
     expect(second).not.toBe(first);
+  });
+
+  it('draws a message only after the next frame, which shows what it is about', async () => {
+    await render(<LiveRegion />);
+    await act(async () => announce('Wrong. The right answer is A1'));
+    expect(screen.queryByText('Wrong. The right answer is A1')).toBeNull();
+    await act(frameDrawn);
+    expect(screen.getByText('Wrong. The right answer is A1')).toBeTruthy();
   });
 
   it.each(['', '   '])('ignores the empty message %j', async (empty) => {

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { afterNextFrame } from '../../platform/frame';
+
 // What the live region says now. Every message gets its own id, so the same words said twice
 // are a new node in the region and are read again.
 interface Announcement {
@@ -10,6 +12,7 @@ interface Announcement {
 
 let current: Announcement | null = null;
 let nextId = 0;
+let drawPending = false;
 const listeners = new Set<() => void>();
 
 /** Tells assistive technology a message politely, after what it is reading now. */
@@ -17,7 +20,15 @@ export function announce(message: string): void {
   const text = message.trim();
   if (!text) return;
   current = { id: ++nextId, text };
-  listeners.forEach((l) => l());
+  // Drawn just after the next frame: the frame that answers what was said (a tap's colours)
+  // goes first, and the region is read a moment later all the same.
+  if (!drawPending) {
+    drawPending = true;
+    afterNextFrame(() => {
+      drawPending = false;
+      listeners.forEach((l) => l());
+    });
+  }
   announceShown(text);
 }
 
