@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -242,6 +242,40 @@ const CardControls = memo(function CardControls({
   );
 });
 
+/** The card's figures, which change with every answer while the rest of the card stays. */
+interface CardCounts {
+  correctCount: number;
+  wrongCount: number;
+  questionNo: number;
+  questionCount: number;
+}
+
+// The figures reach their texts through a context, so that an answer redraws those texts and
+// not the card around them.
+const CardCountsContext = createContext<CardCounts>({
+  correctCount: 0,
+  wrongCount: 0,
+  questionNo: 0,
+  questionCount: 0,
+});
+
+function CountText({ kind }: { kind: 'right' | 'wrong' | 'question' }) {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  const { correctCount, wrongCount, questionNo, questionCount } = useContext(CardCountsContext);
+  const text =
+    kind === 'question'
+      ? questionNo + '/' + questionCount
+      : String(kind === 'right' ? correctCount : wrongCount);
+  const base = kind === 'right' ? quizRightColor : kind === 'wrong' ? quizWrongColor : null;
+  const color = base === null ? undefined : isDark ? dim(base) : base;
+  // Only the figure that changed is drawn again.
+  return useMemo(
+    () => <Text style={[theme.textTheme.bodyLarge, color !== undefined && { color }]}>{text}</Text>,
+    [theme, color, text],
+  );
+}
+
 function QuizCard({
   quizType,
   questionText,
@@ -266,51 +300,68 @@ function QuizCard({
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
   const { height } = useWindowDimensions();
-  const rightColor = isDark ? dim(quizRightColor) : quizRightColor;
-  const wrongColor = isDark ? dim(quizWrongColor) : quizWrongColor;
   const withNext = quizType === QuizType.Category || quizType === QuizType.Level;
-  return (
-    <View style={[styles.card, elevationStyle(2)]}>
-      <View
-        testID="questionCard"
-        style={[
-          styles.box,
-          {
-            // At least, so that at a large zoom the question keeps room of its own.
-            minHeight: height / 4,
-            padding: 8,
-            backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
-          },
-        ]}
-      >
-        <View testID="counterRow" style={[styles.row, hideTrueFalseCount && styles.centreRow]}>
-          {!hideTrueFalseCount && (
-            <View style={styles.counter}>
-              {buildAnswerCircle(CHECK, true)}
-              <Text style={[theme.textTheme.bodyLarge, { color: rightColor }]}>{correctCount}</Text>
-            </View>
-          )}
-          <Text style={theme.textTheme.bodyLarge}>{questionNo + '/' + questionCount}</Text>
-          {!hideTrueFalseCount && (
-            <View style={styles.counter}>
-              {buildAnswerCircle(CROSS, false)}
-              <Text style={[theme.textTheme.bodyLarge, { color: wrongColor }]}>{wrongCount}</Text>
-            </View>
+  const counts = useMemo(
+    () => ({ correctCount, wrongCount, questionNo, questionCount }),
+    [correctCount, wrongCount, questionNo, questionCount],
+  );
+  const card = useMemo(
+    () => (
+      <View style={[styles.card, elevationStyle(2)]}>
+        <View
+          testID="questionCard"
+          style={[
+            styles.box,
+            {
+              // At least, so that at a large zoom the question keeps room of its own.
+              minHeight: height / 4,
+              padding: 8,
+              backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
+            },
+          ]}
+        >
+          <View testID="counterRow" style={[styles.row, hideTrueFalseCount && styles.centreRow]}>
+            {!hideTrueFalseCount && (
+              <View style={styles.counter}>
+                {buildAnswerCircle(CHECK, true)}
+                <CountText kind="right" />
+              </View>
+            )}
+            <CountText kind="question" />
+            {!hideTrueFalseCount && (
+              <View style={styles.counter}>
+                {buildAnswerCircle(CROSS, false)}
+                <CountText kind="wrong" />
+              </View>
+            )}
+          </View>
+          <QuestionText text={questionText} />
+          {quizType !== QuizType.CurrentAffairs && (
+            <CardControls
+              isFavourite={isFavourite}
+              withNext={withNext}
+              onFavoriteTap={onFavoriteTap}
+              onNextTap={onNextTap}
+              onReportTap={onReportTap}
+            />
           )}
         </View>
-        <QuestionText text={questionText} />
-        {quizType !== QuizType.CurrentAffairs && (
-          <CardControls
-            isFavourite={isFavourite}
-            withNext={withNext}
-            onFavoriteTap={onFavoriteTap}
-            onNextTap={onNextTap}
-            onReportTap={onReportTap}
-          />
-        )}
       </View>
-    </View>
+    ),
+    [
+      height,
+      isDark,
+      hideTrueFalseCount,
+      questionText,
+      quizType,
+      isFavourite,
+      withNext,
+      onFavoriteTap,
+      onNextTap,
+      onReportTap,
+    ],
   );
+  return <CardCountsContext.Provider value={counts}>{card}</CardCountsContext.Provider>;
 }
 
 /** The question card of the four-option quizzes; the bottom row depends on quizType. */
