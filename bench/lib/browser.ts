@@ -55,19 +55,23 @@ export async function timeTapToColour(page: Page, optionIndex: number): Promise<
   if (!box) throw new Error(`option ${optionIndex} is not drawn`);
   await page.evaluate((sel) => {
     const root = document.querySelector(sel)!;
-    const colours = () =>
-      [root, ...root.querySelectorAll('*')]
-        .map((e) => getComputedStyle(e).backgroundColor)
-        .join('|');
-    const before = colours();
+    const background = (e: Element) => getComputedStyle(e).backgroundColor;
+    // Read before the tap, so that the check on each change looks only at what changed.
+    const before = new Map([root, ...root.querySelectorAll('*')].map((e) => [e, background(e)]));
     window.__tapResult = new Promise<TapTimes>((resolve) => {
       let pressedAt = 0;
       let releasedAt = 0;
       const once = { capture: true, once: true };
       document.addEventListener('pointerdown', () => (pressedAt = performance.now()), once);
       document.addEventListener('pointerup', () => (releasedAt = performance.now()), once);
-      const observer = new MutationObserver(() => {
-        if (colours() === before) return;
+      const observer = new MutationObserver((changes) => {
+        const changed = changes.some(({ target }) => {
+          const element = target instanceof Element ? target : target.parentElement;
+          return (
+            element !== null && before.has(element) && background(element) !== before.get(element)
+          );
+        });
+        if (!changed) return;
         observer.disconnect();
         requestAnimationFrame(() => {
           const now = performance.now();
