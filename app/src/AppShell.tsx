@@ -2,10 +2,10 @@ import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { type ComponentType, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { appFonts } from './style/fonts';
-import { DialogHost } from './style/styles/dialogs';
+import { DialogHost, useDialogOpen } from './style/styles/dialogs';
 import { useAppTheme } from './style/styles/ThemeContext';
 import { secureStore } from './platform/secure_store';
 import { lazyScreen } from './screen/lazyScreen';
@@ -13,6 +13,7 @@ import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen, splashServices } from './ui/SplashScreen';
 import { LiveRegion } from './utils/a11y/announcer';
+import { coveredProps } from './utils/a11y/modal';
 import { pageTitle } from './utils/a11y/PageTitle';
 import { ScreenFocus, type ScreenLayoutArgs } from './utils/a11y/screenFocus';
 import { ToastOverlay } from './utils/ToastUtil/toast_utils';
@@ -88,6 +89,7 @@ export function preloadScreens(): void {
 export function AppShell({ initialRoute }: { initialRoute: RouteName }) {
   const theme = useAppTheme();
   const navTheme = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const dialogOpen = useDialogOpen();
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
@@ -96,32 +98,37 @@ export function AppShell({ initialRoute }: { initialRoute: RouteName }) {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        documentTitle={{
-          formatter: (options, route) =>
-            pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
-        }}
-        theme={{
-          ...navTheme,
-          colors: { ...navTheme.colors, background: theme.backgroundColor },
-        }}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false }}
-          screenLayout={screenLayout}
+      {/* Under an open dialog the screens are out of reach of readers and the keyboard. */}
+      <View style={styles.fill} {...coveredProps(dialogOpen)}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{
+            formatter: (options, route) =>
+              pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
+          }}
+          theme={{
+            ...navTheme,
+            colors: { ...navTheme.colors, background: theme.backgroundColor },
+          }}
         >
-          <Stack.Screen name="/" component={SplashRoute} />
-          <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-          <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
-          <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
-          <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
+            <Stack.Screen name="/" component={SplashRoute} />
+            <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+            <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
+            <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
+            <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
       <DialogHost />
       <ToastOverlay />
       <LiveRegion />
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

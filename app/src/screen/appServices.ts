@@ -76,7 +76,7 @@ export function appServices(): AppServices {
       if (Platform.OS === 'android') BackHandler.exitApp();
     },
     buildAlertDialog,
-    showDialog: (render) => showDialog(render),
+    showDialog: (render, options) => showDialog(render, options),
     showQuestionReportDialog(...args) {
       void quizDialogs().then((m) => m.showQuestionReportDialog(...args));
     },

@@ -14,6 +14,7 @@ import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../platform/secure_store/types';
 import type { Share } from '../platform/share/types';
 import type { UrlLauncher } from '../platform/url_launcher/types';
+import type { DialogOptions } from '../style/styles/dialogs';
 import type { TextEditingController } from '../style/styles/textFields';
 import type { RouteName } from '../utils/navigation';
 
@@ -68,7 +69,7 @@ export interface AppServices {
   /** Shows the alert; its "Ok" runs onOk, which must close it. */
   buildAlertDialog(title: string | null, message: string, onOk: () => void): void;
   /** A modal dialog drawn by render; returns the call that closes it. */
-  showDialog(render: (close: () => void) => ReactNode): () => void;
+  showDialog(render: (close: () => void) => ReactNode, options?: DialogOptions): () => void;
   showQuestionReportDialog(
     controller: TextEditingController,
     errorText: string | null,

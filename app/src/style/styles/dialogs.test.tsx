@@ -24,7 +24,7 @@ async function openAlert(title: string | null, onOk = jest.fn()) {
 }
 
 const tapOk = () => fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-const tapBeside = () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+const tapBeside = () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
 const backKey = () => act(async () => void closeTopOverlay());
 
 afterEach(async () => {
@@ -98,6 +98,34 @@ describe('showDialog', () => {
     await act(async () => close());
     expect(screen.queryByText('Report')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('for assistive technology', () => {
+  test('the top dialog is a modal dialog with its name; the one under it is hidden', async () => {
+    await render(<DialogHost />);
+    await act(async () => {
+      showDialog(() => <Text>Zoomed</Text>, { label: 'Zoom' });
+      showDialog(() => <Text>Report</Text>, { label: 'Report' });
+    });
+    const [under, top] = screen.container.queryAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog',
+    );
+    expect(top?.props).toMatchObject({ 'aria-modal': true, 'aria-label': 'Report' });
+    expect(top?.props['aria-hidden']).toBeUndefined();
+    expect(under?.props).toMatchObject({ 'aria-label': 'Zoom', 'aria-hidden': true });
+  });
+
+  test('the barrier is a "Dismiss" button only where a tap on it closes the dialog', async () => {
+    await render(<DialogHost />);
+    await act(async () => {
+      showDialog(() => <Text>Closable</Text>);
+    });
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+    await act(async () => {
+      showDialog(() => <Text>Kept</Text>, { barrierDismissible: false });
+    });
+    expect(screen.getAllByRole('button', { name: 'Dismiss', hidden: true })).toHaveLength(1);
   });
 });
 

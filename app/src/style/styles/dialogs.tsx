@@ -1,5 +1,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +19,7 @@ import {
 } from 'react-native';
 
 import { black54Color } from '../../colors/colors';
+import { useModalFocus } from '../../utils/a11y/modal';
 import { navigationRef, registerOverlay } from '../../utils/navigation';
 import { poppins } from '../fonts';
 import { sp } from '../../utils/size_config';
@@ -24,12 +32,15 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Called once when the dialog has closed, whichever way. */
   onClosed?: () => void;
+  /** The dialog's name for screen readers; without one it is named by its first heading. */
+  label?: string;
 }
 
 interface DialogEntry {
   id: number;
   render: (close: () => void) => ReactNode;
   dismissible: boolean;
+  label: string | undefined;
   /** The route the dialog was opened over; the dialog goes when that route goes. */
   routeKey: string | undefined;
   close: () => void;
@@ -78,6 +89,7 @@ export function showDialog(
       id,
       render,
       dismissible: options.barrierDismissible ?? true,
+      label: options.label,
       routeKey: currentRouteKey(),
       close,
     },
@@ -107,6 +119,11 @@ function closeDialogsOfRemovedRoutes(): void {
     .forEach((e) => e.close());
 }
 
+/** Whether a dialog is open: the screens under it are then out of reach. */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => entries.length > 0);
+}
+
 /** Draws the open dialogs above every screen; mounted once at the app's root. */
 export function DialogHost() {
   const list = useSyncExternalStore(subscribe, () => entries);
@@ -114,25 +131,60 @@ export function DialogHost() {
   if (list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {list.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={entry.dismissible ? entry.close : undefined}
-          />
-          <KeyboardAvoidingView
-            style={styles.centre}
-            pointerEvents="box-none"
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            {entry.render(entry.close)}
-          </KeyboardAvoidingView>
-        </View>
+      {list.map((entry, i) => (
+        <Dialog key={entry.id} entry={entry} onTop={i === list.length - 1} />
       ))}
     </View>
   );
+}
+
+function Dialog({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  // The back key always closes a dialog; Escape is the keyboard's back key.
+  useModalFocus(box, onTop, entry.close);
+  useNamedByHeading(box, entry.label);
+  return (
+    <View
+      ref={box}
+      role="dialog"
+      aria-modal
+      aria-label={entry.label}
+      aria-hidden={onTop ? undefined : true}
+      style={StyleSheet.absoluteFill}
+    >
+      {/* Escape closes it from the keyboard, so the barrier is no Tab stop; one that does
+          nothing is no button either. */}
+      <Pressable
+        accessibilityRole={entry.dismissible ? 'button' : undefined}
+        accessibilityLabel={entry.dismissible ? 'Dismiss' : undefined}
+        focusable={false}
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={entry.dismissible ? entry.close : undefined}
+      />
+      <KeyboardAvoidingView
+        style={styles.centre}
+        pointerEvents="box-none"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {entry.render(entry.close)}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+let headingIds = 0;
+
+// A dialog without a label of its own is named by its title, as a reader expects.
+function useNamedByHeading(box: RefObject<unknown>, label: string | undefined) {
+  useEffect(() => {
+    if (label !== undefined || Platform.OS !== 'web') return;
+    const root = box.current as HTMLElement | null;
+    const heading = root?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+    if (!root || !heading) return;
+    if (!heading.id) heading.id = `dialog-heading-${++headingIds}`;
+    root.setAttribute('aria-labelledby', heading.id);
+  }, [box, label]);
 }
 
 /** The material surface of a dialog: the theme's dialog colour, raised, corners 4. */

@@ -165,7 +165,9 @@ function HighScoreDialog({
         <View style={styles.centreColumn}>
           <View style={[styles.scoreHeader, { height: 0.04 * height }]}>
             <View style={{ width: width / 4 }} />
-            <Text style={styles.scoreTitle}>{title}</Text>
+            <Text accessibilityRole="header" {...contentLang} style={styles.scoreTitle}>
+              {title}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
@@ -270,7 +272,11 @@ function CurrentAffairsScoreDialog({
   const white = { color: whiteColor };
   return (
     <DialogSurface style={{ ...styles.flat, borderRadius: 8, padding: wu(12) }}>
-      <Text style={withWeight(theme.textTheme.headlineSmall, '700')} {...contentLang}>
+      <Text
+        accessibilityRole="header"
+        {...contentLang}
+        style={withWeight(theme.textTheme.headlineSmall, '700')}
+      >
         {currentAffair.categoryName}
       </Text>
       <Text style={theme.textTheme.bodySmall}>{date}</Text>
