@@ -3,7 +3,9 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { screenshot } from './browser.ts';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -191,4 +193,47 @@ export async function languagesMarked(
   }, skipTestIds);
   if (wrong.length > 0)
     throw new Error(`${screen}: read in the wrong language:\n${wrong.join('\n')}`);
+}
+
+/** Is the element's box inside the viewport and not cut by a box around it? */
+export function shownWhole(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    let clipped = false;
+    for (let p = e.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflow === 'visible' || s.overflowY.startsWith('scroll') || s.overflowY === 'auto') {
+        continue;
+      }
+      const c = p.getBoundingClientRect();
+      if (r.top < c.top - 1 || r.bottom > c.bottom + 1) clipped = true;
+    }
+    return { inView: r.top >= 0 && r.bottom <= window.innerHeight + 1, clipped, height: r.height };
+  });
+}
+
+/** axe and the accessibility tree on the screen shown now; its contrast figures kept. */
+export async function checkScreen(
+  page: Page,
+  name: string,
+  figures: ContrastFigure[],
+  shotPrefix = 'a11y',
+): Promise<void> {
+  await page.waitForTimeout(400); // animations in, pictures laid out
+  figures.push(...(await axeCheck(page, name)));
+  await controlsNamed(page, name);
+  await screenshot(page, `${shotPrefix}-${name}`);
+}
+
+/** The phone at 200 % zoom: half the CSS pixels across, each drawn twice as large. */
+export async function zoomedPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 188, height: 406 },
+    deviceScaleFactor: 4,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
 }
