@@ -153,12 +153,15 @@ describe('the exam card', () => {
     expect([onZoomTap.mock.calls.length, onReportTap.mock.calls.length]).toEqual([1, 1]);
   });
 
-  test('keeps its height of the screen divided by 2.5 and scrolls its question', async () => {
+  test('is the screen height divided by 2.5 or taller, and scrolls its question', async () => {
     await show(exam(1), true);
+    // Large text or zoom makes it grow rather than cut the question to nothing.
     expect(styleOf('examCard')).toMatchObject({
-      height: Dimensions.get('window').height / 2.5,
+      minHeight: Dimensions.get('window').height / 2.5,
       backgroundColor: '#303030',
     });
+    expect(styleOf('examCard').height).toBeUndefined();
+    expect(styleOf('questionScroll').minHeight).toBeGreaterThan(0);
     expect(screen.getByTestId('questionScroll').props.overScrollMode).toBe('never');
   });
 });

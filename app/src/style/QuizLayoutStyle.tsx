@@ -422,7 +422,8 @@ function ExamCard({
         style={[
           styles.box,
           {
-            height: height / 2.5,
+            // At least its share of the screen; more when large text needs it.
+            minHeight: height / 2.5,
             padding: 0.016 * SizeConfig.screenWidth,
             backgroundColor: isDark ? quizCardDarkColor : quizWhiteColor,
           },
@@ -439,7 +440,10 @@ function ExamCard({
           </View>
           <View
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: questionCount, now: questionNo }}
+            aria-label="Progress"
+            aria-valuemin={0}
+            aria-valuemax={questionCount}
+            aria-valuenow={questionNo}
             style={[
               styles.track,
               { width: (80 / 375) * width, backgroundColor: examProgressTrackColor },
@@ -460,7 +464,7 @@ function ExamCard({
         </View>
         <ScrollView
           testID="questionScroll"
-          style={styles.fill}
+          style={[styles.fill, { minHeight: QUESTION_MIN_LINES * 0.027 * SizeConfig.screenHeight }]}
           contentContainerStyle={styles.centredContent}
           {...RemoveScrollingGlowEffect}
         >

@@ -22,6 +22,7 @@ import {
   hiddenAppBar,
   useAppTheme,
 } from '../../style/styles';
+import { CONTENT_LANG } from '../../utils/a11y/lang';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import {
   _ExamQuizScreenState,
@@ -43,6 +44,7 @@ function Clock({ stream }: { stream: TickStream }) {
   return (
     <View
       testID="exam-clock"
+      role="timer"
       style={[
         styles.clock,
         {
@@ -79,6 +81,7 @@ function QuizOptions({ state, labels }: { state: _ExamQuizScreenState; labels: s
                 1,
                 state[`optionTextColor${l}`],
                 () => state.onOptionTap(l),
+                { lang: CONTENT_LANG },
               )
             : null}
           <View style={{ height: hu(6) }} />
@@ -106,54 +109,57 @@ export function ExamQuizScreen({
     >
       {hiddenAppBar()}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <View style={{ minHeight: hu(160) }}>
-          <View style={styles.header}>
-            {buildGradientHeader(hu(160), params.levelName, '', state.onWillPop, {
-              titleIsContent: true,
-            })}
+        {/* Fits the screen at normal size; scrolls when large text or zoom makes it taller. */}
+        <ScrollView style={styles.page} contentContainerStyle={styles.grow}>
+          <View style={{ minHeight: hu(160) }}>
+            <View style={styles.header}>
+              {buildGradientHeader(hu(160), params.levelName, '', state.onWillPop, {
+                titleIsContent: true,
+              })}
+            </View>
+            <Clock stream={state.tickStream} />
+            {/* Taps beside the card reach the header below: its back arrow stays usable. */}
+            <View
+              pointerEvents="box-none"
+              style={[styles.overHeader, { paddingTop: hu(70), paddingHorizontal: wu(6) }]}
+            >
+              {state.isLoading ? (
+                <View style={{ height: SizeConfig.screenHeight / 2 }}>
+                  {displayLoadingIndicator()}
+                </View>
+              ) : question ? (
+                QuizLayoutStyle.buildQuizLayoutForExam(
+                  question.question ?? '',
+                  state.correctCount,
+                  state.wrongCount,
+                  state.questionIndex + 1,
+                  state.questionList.length,
+                  state.onReportTap,
+                  state.onZoomTap,
+                )
+              ) : null}
+            </View>
           </View>
-          <Clock stream={state.tickStream} />
-          {/* Taps beside the card reach the header below: its back arrow stays usable. */}
-          <View
-            pointerEvents="box-none"
-            style={[styles.overHeader, { paddingTop: hu(70), paddingHorizontal: wu(6) }]}
-          >
-            {state.isLoading ? (
-              <View style={{ height: SizeConfig.screenHeight / 2 }}>
-                {displayLoadingIndicator()}
+          {!state.isLoading &&
+            (question ? (
+              <View style={styles.optionsBox}>
+                <QuizOptions
+                  state={state}
+                  labels={[
+                    'A.  ' + (question.optionA ?? ''),
+                    'B.  ' + (question.optionB ?? ''),
+                    'C.  ' + (question.optionC ?? ''),
+                    'D.  ' + (question.optionD ?? ''),
+                  ]}
+                />
               </View>
-            ) : question ? (
-              QuizLayoutStyle.buildQuizLayoutForExam(
-                question.question ?? '',
-                state.correctCount,
-                state.wrongCount,
-                state.questionIndex + 1,
-                state.questionList.length,
-                state.onReportTap,
-                state.onZoomTap,
-              )
-            ) : null}
-          </View>
-        </View>
-        {!state.isLoading &&
-          (question ? (
-            <ScrollView contentContainerStyle={styles.optionsScroll}>
-              <QuizOptions
-                state={state}
-                labels={[
-                  'A.  ' + (question.optionA ?? ''),
-                  'B.  ' + (question.optionB ?? ''),
-                  'C.  ' + (question.optionC ?? ''),
-                  'D.  ' + (question.optionD ?? ''),
-                ]}
-              />
-            </ScrollView>
-          ) : (
-            buildNoQuizFound(state.onEmptyBack)
-          ))}
-        <View style={styles.fill} />
-        {params.isFree && <BannerBox state={state} />}
-        <View style={{ height: hu(8) }} />
+            ) : (
+              buildNoQuizFound(state.onEmptyBack)
+            ))}
+          <View style={styles.fill} />
+          {params.isFree && <BannerBox state={state} />}
+          <View style={{ height: hu(8) }} />
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -172,6 +178,8 @@ const styles = StyleSheet.create({
   },
   clockText: { color: whiteColor, textAlign: 'center' },
   fill: { flex: 1 },
-  optionsScroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  grow: { flexGrow: 1 },
+  // As the scroll box the options sat in: growing beside the gap under them, bottom-aligned.
+  optionsBox: { flexGrow: 1, flexShrink: 1, justifyContent: 'flex-end' },
   options: { justifyContent: 'flex-end', padding: 8 },
 });

@@ -198,6 +198,15 @@ describe('answering', () => {
       true,
     ]);
   });
+  it('says the letter taken with the next question as words, and the last letter alone', async () => {
+    const t = await loaded([item(1), item(2, { question: '<p>ભારત &amp; <b>ગુજરાત</b></p>' })]);
+    await tap(t, 'C');
+    await tap(t, 'A');
+    expect(t.of('announce').map((e) => e.message)).toEqual([
+      'Answered C. Question 2 of 2. ભારત & ગુજરાત',
+      'Answered A.',
+    ]);
+  });
 });
 
 describe('the batch end', () => {

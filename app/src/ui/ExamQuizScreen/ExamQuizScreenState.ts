@@ -6,12 +6,13 @@ import { SaveQuizScore } from '../../model/SaveQuizScore';
 import { type Letter, LETTERS, QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
 import { POINTS } from '../../quiz/QuizEngine';
 import type { AppServices } from '../../screen/services';
+import { plainText } from '../../utils/a11y/plainText';
 import { ScoreScreen } from '../ScoreScreen';
 import { TickStream } from './TickStream';
 import { ZoomDialog } from './ZoomDialog';
 
 export type ExamQuizServices = QuizBaseServices &
-  Pick<AppServices, 'navigateToScreenWithCallback' | 'showErrorToast' | 'showDialog'>;
+  Pick<AppServices, 'navigateToScreenWithCallback' | 'showErrorToast' | 'showDialog' | 'announce'>;
 
 export interface ExamQuizParams {
   /** The lesson: its questions are asked for and its scores saved under this id. */
@@ -41,6 +42,8 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestio
 
   readonly params: ExamQuizParams;
   private advancePending = false;
+  // The letter just answered, said with the question that replaces it.
+  private answeredLetter = '';
   private leaving = false;
 
   constructor(params: ExamQuizParams, services: ExamQuizServices) {
@@ -141,6 +144,7 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestio
         }),
       ),
     );
+    this.answeredLetter = answerLetter;
     this.advancePending = true;
     setTimeout(() => {
       this.advancePending = false;
@@ -150,13 +154,21 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestio
 
   private advance(): void {
     this.setButtonsColorProperty();
+    // Nothing on the buttons shows the answer was taken; a reader is told, and told the
+    // question that replaces the one under the focus.
+    const answered = `Answered ${this.answeredLetter}.`;
     if (this.questionIndex < this.questionList.length - 1) {
       this.setState(() => {
         this.optionsEnabled = true;
         this.questionIndex++;
       });
+      const next = plainText(this.currentQuestion?.question ?? '');
+      this.services.announce(
+        `${answered} Question ${this.questionIndex + 1} of ${this.questionList.length}. ${next}`,
+      );
       return;
     }
+    this.services.announce(answered);
     this.collectAnswers();
     this.setState(() => (this.isLoading = true));
     this.apiSaveUserNewScore(this.oauthToken, this.appUserId);
@@ -213,7 +225,9 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestio
   /** The card's zoom icon: the question's HTML on a page-high panel. */
   onZoomTap = (): void => {
     const html = this.currentQuestion?.question ?? '';
-    this.services.showDialog((close) => createElement(ZoomDialog, { html, onBack: close }));
+    this.services.showDialog((close) => createElement(ZoomDialog, { html, onBack: close }), {
+      label: 'Zoom',
+    });
   };
 
   /** The back key and the header's arrow: the page closes with true, once. */
