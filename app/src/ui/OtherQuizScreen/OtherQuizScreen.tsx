@@ -5,6 +5,7 @@ import { QuizScreenView } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
 import { useScreenStateWithoutRedraw, useSlice } from '../../screen/ScreenState';
 import { buildButton, normalTextStyle, useAppTheme } from '../../style/styles';
+import { contentLang } from '../../utils/a11y/lang';
 import { SizeConfig } from '../../utils/size_config';
 import { _OtherQuizScreenState, type OtherQuizScreenProps } from './OtherQuizScreenState';
 
@@ -22,7 +23,10 @@ function ShowAnswerPanel({ state }: { state: _OtherQuizScreenState }) {
     <View testID="showAnswerPanel" style={[styles.panel, { height: SizeConfig.screenHeight / 3 }]}>
       {answerShown && (
         <View style={[styles.answerBox, { backgroundColor: color }]}>
-          <Text style={[normalTextStyle, styles.centred, { color: theme.text.color }]}>
+          <Text
+            {...contentLang}
+            style={[normalTextStyle, styles.centred, { color: theme.text.color }]}
+          >
             {answer}
           </Text>
         </View>

@@ -245,6 +245,8 @@ describe('learning mode', () => {
     const t = await loaded(LEVEL, questionItems(2), { learning: true });
     t.state.onShowAnswer();
     expect(t.state.answerShown).toBe(true);
+    // Drawn away from the focus: a screen reader is told it.
+    expect(t.of('announce').map((e) => e.message)).toEqual(['The right answer is A1']);
     await skip(t);
     expect(t.state.questionIndex).toBe(1);
     expect(t.state.answerShown).toBe(false);

@@ -123,6 +123,8 @@ export class _OtherQuizScreenState extends QuizEngine {
   onShowAnswer = (): void => {
     if (!this.optionsEnabled) return;
     this.setState(() => (this.answerShown = true));
+    // The panel appears away from the focus, on the button; a reader is told what it shows.
+    this.services.announce(`The right answer is ${this.currentQuestion?.correctAnswer ?? ''}`);
   };
 
   // ---- the batch end ---------------------------------------------------------------------
