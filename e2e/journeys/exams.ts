@@ -44,7 +44,7 @@ async function data<T>(r: Response): Promise<T> {
 /** Opens the course from the grid and waits for its lessons. */
 async function openCourse(page: Page, name: string): Promise<Lesson[]> {
   const reply = page.waitForResponse((r) => isApi(r, 'list_exam_levels'));
-  await page.getByLabel(name, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name} \\d+ Questions?$`) }).click();
   const lessons = await data<Lesson[]>(await reply);
   await page.getByRole('heading').getByText(name, { exact: true }).waitFor();
   return lessons;
@@ -77,7 +77,7 @@ export const journey: Journey = {
       await page.getByRole('tab', { name: 'Exams' }).click();
       await data(await courses);
       await page.getByText('Practice Exams').waitFor();
-      await page.getByLabel(FREE_COURSE, { exact: true }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${FREE_COURSE} `) }).waitFor();
       await page.waitForTimeout(500);
       await screenshot(page, 'exams-list');
 

@@ -44,7 +44,7 @@ describe('course card', () => {
     await fireEvent.press(screen.getByText('Open', { includeHiddenElements: true }));
     expect([chip.mock.calls.length, card.mock.calls.length]).toEqual([1, 0]);
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText('તલાટી'));
+    await fireEvent.press(screen.getByText('તલાટી'));
     expect([chip.mock.calls.length, card.mock.calls.length]).toEqual([1, 1]);
   });
 

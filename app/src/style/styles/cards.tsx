@@ -72,10 +72,9 @@ function CourseExamCard({
         },
       ]}
     >
+      {/* Named by what it shows, the name and the number of questions. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={courseExam.examName ?? undefined}
-        {...contentLang}
         onPress={onCardTap}
         style={({ pressed }) => [
           { width: fill ? undefined : wu(200), flex: 1, borderRadius: radius, overflow: 'hidden' },
@@ -90,6 +89,7 @@ function CourseExamCard({
         <View style={{ height: hu(6) }} />
         <View style={styles.flex} />
         <Text
+          {...contentLang}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[theme.textTheme.bodyMedium, { marginHorizontal: hu(8) }]}
@@ -262,7 +262,10 @@ function ProgressBar({ value }: { value: number }) {
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      aria-label="Progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       style={[styles.track, { width }]}
     >
       <Animated.View

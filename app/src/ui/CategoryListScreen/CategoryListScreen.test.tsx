@@ -33,8 +33,11 @@ async function open(count: number) {
 test('the grid shows a tile per category; a tile opens its quiz', async () => {
   const fakes = await open(3);
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.getByText('વિષય 1')).toBeTruthy();
-  expect(screen.getByText('વિષય 3')).toBeTruthy();
+  // Drawn on the tile, read once as the name of the tile's button.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByText('વિષય 1', hidden)).toBeTruthy();
+  expect(screen.getByText('વિષય 3', hidden)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'વિષય 3' })).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('વિષય 2'));
   expect(fakes.pushed().map((p) => p.props)).toMatchObject([{ categoryId: 2 }]);
 });
@@ -44,7 +47,12 @@ test('the chart icon turns into a spinner on its own tile until the reply, and o
   await fireEvent.press(screen.getAllByLabelText('High score')[1] as never);
   await act(flush);
   expect(screen.getAllByLabelText('High score')).toHaveLength(1);
-  expect(screen.getByLabelText('Loading high score')).toBeTruthy();
+  const loading = screen.getByLabelText('Loading high score');
+  // The same button, not a spinner in its place: the keyboard's focus stays on it.
+  expect(loading.props.accessibilityState).toMatchObject({ busy: true });
+  await fireEvent.press(loading);
+  await act(flush);
+  expect(fakes.net.to('/api/v3/get_category_highscore.php')).toHaveLength(1);
   expect(fakes.pushed()).toEqual([]);
   await act(async () => {
     fakes.net.last('/api/v3/get_category_highscore.php').reply({ status: false, message: 'x' });

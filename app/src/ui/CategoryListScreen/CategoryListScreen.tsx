@@ -102,41 +102,55 @@ function CategoryTile({
         { backgroundColor: isDark ? categoryGridTileDarkColor : whiteColor },
       ]}
     >
+      {/* The tile's button lies under its face, so that the chart button on the face is a
+          control of its own and not one nested in the tile's. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={category.categoryName ?? undefined}
         {...contentLang}
         onPress={onTap}
         style={({ pressed }) => [
+          StyleSheet.absoluteFill,
           styles.face,
           pressed && { backgroundColor: cardPressedHighlightColor },
         ]}
-      >
-        <View style={[styles.chartBox, { width: wu(40), height: wu(40) }]}>
-          {loading ? (
-            <ActivityIndicator accessibilityLabel="Loading high score" {...appLang} size="small" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="High score"
-              {...appLang}
-              onPress={onChartTap}
-              hitSlop={6}
-            >
+      />
+      <View style={styles.face} pointerEvents="box-none">
+        <View style={[styles.chartBox, { width: wu(40), height: wu(40) }]} pointerEvents="box-none">
+          {/* One button throughout, its spinner inside it, so that the keyboard's focus
+              stays on it while the high score loads and comes back to it after the dialog. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={loading ? 'Loading high score' : 'High score'}
+            {...appLang}
+            aria-busy={loading}
+            onPress={loading ? undefined : onChartTap}
+            hitSlop={6}
+          >
+            {loading ? (
+              <ActivityIndicator aria-hidden size="small" />
+            ) : (
               <FaIcon code={CHART_BAR} solid size={22} color={categoryChartIconColor} />
-            </Pressable>
-          )}
+            )}
+          </Pressable>
         </View>
+        {/* Taps on the picture and the name reach the tile's button; its name reads them. */}
         <Image
           source={category.categoryImage ? { uri: category.categoryImage } : null}
           contentFit="contain"
-          style={{ width: wu(80), height: wu(80) }}
+          style={[{ width: wu(80), height: wu(80) }, styles.passThrough]}
         />
-        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-        <Text numberOfLines={1} style={[theme.textTheme.titleMedium, styles.name]}>
+        <View
+          style={[styles.divider, styles.passThrough, { backgroundColor: theme.dividerColor }]}
+        />
+        <Text
+          aria-hidden
+          numberOfLines={1}
+          style={[theme.textTheme.titleMedium, styles.name, styles.passThrough]}
+        >
           {category.categoryName ?? ''}
         </Text>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -149,4 +163,5 @@ const styles = StyleSheet.create({
   chartBox: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
   name: { paddingHorizontal: 8 },
+  passThrough: { pointerEvents: 'none' },
 });

@@ -21,7 +21,7 @@ describe('CurrentAffairsListScreen view', () => {
       await flush();
     });
     const rings = screen.getAllByTestId('result-ring');
-    expect(rings.map((r) => r.props.accessibilityValue.now)).toEqual([70, 0]);
+    expect(rings.map((r) => r.props['aria-valuenow'])).toEqual([70, 0]);
     expect(within(rings[0]!).getByText('70')).toBeTruthy();
     expect(within(rings[1]!).queryByText('0')).toBeNull();
     expect(

@@ -31,7 +31,10 @@ export function ResultRing({
     <View
       testID="result-ring"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: STEPS, now: done }}
+      aria-label="Your Score"
+      aria-valuemin={0}
+      aria-valuemax={STEPS}
+      aria-valuenow={done}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <Svg width={size} height={size} style={{ position: 'absolute', left: 0, top: 0 }}>

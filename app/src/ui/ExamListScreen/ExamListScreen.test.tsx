@@ -32,7 +32,7 @@ describe('ExamListScreen view', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('1 Question')).toBeTruthy();
     expect(screen.getByText('2 Questions')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('કોર્સ 2'));
+    await fireEvent.press(screen.getByText('કોર્સ 2'));
     fake.pushed()[0]?.onResult?.(null);
     await fireEvent.press(screen.getAllByText('Open', { includeHiddenElements: true })[1]!);
     expect(fake.pushed().map((p) => p.props.examId)).toEqual(['2', '2']);

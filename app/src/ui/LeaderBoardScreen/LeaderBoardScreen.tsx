@@ -54,6 +54,10 @@ export function LeaderBoardScreen({
         <FlatList
           {...RemoveScrollingGlowEffect}
           testID="leaderboard-rows"
+          // The rows hold no control: the list itself is the keyboard's stop to scroll them.
+          focusable
+          role="group"
+          aria-label="Ranking"
           style={[styles.rows, { top: hu(340), bottom: hu(16) }]}
           data={state.leaderboardList}
           keyExtractor={(_, i) => String(i)}

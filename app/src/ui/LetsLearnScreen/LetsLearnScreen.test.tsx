@@ -25,9 +25,11 @@ test('the levels are numbered by position, not by id; a row opens its quiz', asy
     await flush();
   });
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.getByText('1')).toBeTruthy();
-  expect(screen.getByText('2')).toBeTruthy();
-  expect(screen.queryByText('12')).toBeNull();
-  await fireEvent.press(screen.getByLabelText('બીજું'));
+  // Drawn beside the name, which already says the level: hidden from readers.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByText('1', hidden)).toBeTruthy();
+  expect(screen.getByText('2', hidden)).toBeTruthy();
+  expect(screen.queryByText('12', hidden)).toBeNull();
+  await fireEvent.press(screen.getByText('બીજું'));
   expect(fakes.pushed().map((p) => p.props)).toMatchObject([{ levelId: 5, levelName: 'બીજું' }]);
 });

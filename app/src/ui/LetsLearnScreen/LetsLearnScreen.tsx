@@ -79,12 +79,12 @@ function LevelRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={level.levelName ?? undefined}
         {...contentLang}
         onPress={onTap}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: levelRowShadowColor }]}
       >
-        {buildNumberedCircle(number)}
+        {/* The level's name says its number already; the button is named by the name alone. */}
+        <View aria-hidden>{buildNumberedCircle(number)}</View>
         <View style={{ width: 20 }} />
         <Text style={[normalTextStyle, styles.name, { color: theme.text.color }]}>
           {level.levelName ?? ''}
