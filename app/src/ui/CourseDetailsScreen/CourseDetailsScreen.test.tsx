@@ -15,7 +15,7 @@ describe('CourseDetailsScreen', () => {
     );
     expect(screen.getByText('સામાન્ય વિજ્ઞાન Detail')).toBeTruthy();
     for (const title of ['Course Name', 'Course Overview', 'No Of Question'])
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getAllByTestId('section-bar')).toHaveLength(3);
     expect(screen.getAllByText('સામાન્ય વિજ્ઞાન')).toHaveLength(1);
     expect(screen.getByText('ખ્યાલો')).toBeTruthy();

@@ -28,10 +28,12 @@ export function CourseDetailsScreen({ course }: { course: CourseExam }) {
           </Section>
           {gap}
           <Section title="Course Overview">
-            <HtmlView
-              html={course.description ?? ''}
-              contentWidth={SizeConfig.screenWidth - 2 * hu(16)}
-            />
+            <View {...contentLang}>
+              <HtmlView
+                html={course.description ?? ''}
+                contentWidth={SizeConfig.screenWidth - 2 * hu(16)}
+              />
+            </View>
           </Section>
           {gap}
           <Section title="No Of Question">
@@ -47,7 +49,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text style={withWeight(theme.textTheme.titleMedium, '500')}>{title}</Text>
+      {/* The page's parts under the screen's title, for a reader's heading list. */}
+      <Text accessibilityRole="header" style={withWeight(theme.textTheme.titleMedium, '500')}>
+        {title}
+      </Text>
       <View style={{ height: hu(6) }} />
       {buildVerticalLine()}
       <View style={{ height: hu(16) }} />
