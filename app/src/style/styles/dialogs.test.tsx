@@ -41,6 +41,17 @@ describe('buildAlertDialog', () => {
     expect(texts.map((t) => t.props.children)).toEqual([message, 'Ok']);
   });
 
+  test.each([
+    ['No Internet', 'No Internet'],
+    [null, message],
+  ])('with the title %p it is a dialog named %p', async (title, name) => {
+    await openAlert(title);
+    const [dialog] = screen.container.queryAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog',
+    );
+    expect(dialog?.props['aria-label']).toBe(name);
+  });
+
   test('with a title shows it above the message', async () => {
     await openAlert('No Internet');
     expect(screen.getByRole('header', { name: 'No Internet' })).toBeTruthy();

@@ -253,7 +253,10 @@ function AlertDialog({
  * without calling onOk.
  */
 export function buildAlertDialog(title: string | null, message: string, onOk: () => void): void {
-  showDialog(() => <AlertDialog title={title} message={message} onOk={onOk} />);
+  // Without a title the message is what the dialog is about.
+  showDialog(() => <AlertDialog title={title} message={message} onOk={onOk} />, {
+    label: title ?? message,
+  });
 }
 
 const styles = StyleSheet.create({

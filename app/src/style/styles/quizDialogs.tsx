@@ -55,7 +55,7 @@ function ReportDialog({
   const [error, setError] = useState<string | null>(null);
   return (
     <DialogSurface style={styles.reportSurface}>
-      <Text style={[semiBoldTextStyle, { color: theme.text.color }]}>
+      <Text accessibilityRole="header" style={[semiBoldTextStyle, { color: theme.text.color }]}>
         Write below your suggestion
       </Text>
       <View style={{ height: 20 }} />
