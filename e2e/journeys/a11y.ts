@@ -6,13 +6,14 @@ import type { Page } from 'playwright-core';
 
 import {
   announced,
-  axeCheck,
+  checkScreen as checkScreenAsUsual,
   type ContrastFigure,
-  controlsNamed,
   focused,
   headingFocused,
   languagesMarked,
+  shownWhole,
   tabTo,
+  zoomedPhone,
 } from '../lib/a11y.ts';
 import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
@@ -34,12 +35,9 @@ async function checkScreen(
   figures: ContrastFigure[],
   home = false,
 ): Promise<void> {
-  await page.waitForTimeout(400); // animations in, pictures laid out
-  figures.push(...(await axeCheck(page, name)));
-  await controlsNamed(page, name);
+  await checkScreenAsUsual(page, name, figures);
   if (home) await languagesMarked(page.getByTestId('home-tab'), name, ['leaders-strip']);
   else await languagesMarked(page.locator('body'), name);
-  await screenshot(page, `a11y-${name}`);
 }
 
 /** The drawer opens as a dialog that keeps the keyboard, and closes with Escape. */
@@ -151,23 +149,6 @@ async function darkTheme(page: Page, figures: ContrastFigure[]): Promise<void> {
   await checkScreen(page, 'quiz-dark', figures);
 }
 
-/** Is the element's box inside the viewport and not cut by a box around it? */
-function shownWhole(page: Page, testId: string) {
-  return page.getByTestId(testId).evaluate((e) => {
-    const r = e.getBoundingClientRect();
-    let clipped = false;
-    for (let p = e.parentElement; p; p = p.parentElement) {
-      const s = getComputedStyle(p);
-      if (s.overflow === 'visible' || s.overflowY.startsWith('scroll') || s.overflowY === 'auto') {
-        continue;
-      }
-      const c = p.getBoundingClientRect();
-      if (r.top < c.top - 1 || r.bottom > c.bottom + 1) clipped = true;
-    }
-    return { inView: r.top >= 0 && r.bottom <= window.innerHeight + 1, clipped, height: r.height };
-  });
-}
-
 /** Signed in on a fresh page: Home's card, the question and every option hold their text. */
 async function holdsItsText(
   page: Page,
@@ -202,13 +183,7 @@ async function holdsItsText(
 
 /** 200 % zoom of the phone. */
 async function zoomed({ baseUrl, browser }: Parameters<Journey['run']>[0]): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 188, height: 406 },
-    deviceScaleFactor: 4,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await zoomedPhone(browser);
   try {
     await holdsItsText(page, baseUrl, 'zoom');
   } catch (e) {
