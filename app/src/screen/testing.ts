@@ -248,7 +248,11 @@ export function fakeAppServices(options: FakeOptions = {}) {
     isNetworkConnected: async () => env.connected,
     navigateToScreen: (screen) => push('push', screen),
     navigateToScreenWithCallback: (screen, onResult) => push('callback', screen, onResult),
-    navigateToScreenFromDrawer: (screen) => push('drawer', screen),
+    navigateToScreenFromDrawer(screen) {
+      // As the real one: the pop closes the drawer, then the screen opens.
+      overlays.pop()?.();
+      push('drawer', screen);
+    },
     replaceScreen: (screen) => push('replace', screen),
     navigateAndClearHistory: (route) => events.push({ kind: 'clearHistory', route }),
     popScreen(result) {

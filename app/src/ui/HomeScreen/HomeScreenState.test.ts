@@ -303,6 +303,31 @@ describe('Home drawer', () => {
     home.state[entry]();
     expect(home.pushed().map((p) => [p.how, p.props.name])).toEqual([['drawer', name]]);
   });
+
+  it.each([
+    'onDrawerMyProfile',
+    'onDrawerHeaderTap',
+    'onDrawerSettings',
+    'onDrawerLogout',
+    'onDrawerFavoriteQuiz',
+    'onDrawerFeedback',
+    'onDrawerAboutUs',
+    'onDrawerPrivacyPolicy',
+    'onDrawerTerms',
+  ] as const)(
+    'a second %s tap while the drawer closes neither pops again nor opens a second screen',
+    (entry) => {
+      const home = homeWithFakes();
+      home.start();
+      home.state.openDrawer();
+      home.state[entry]();
+      home.state[entry]();
+      jest.advanceTimersByTime(1000);
+      const kinds = home.events.map((e) => e.kind);
+      expect(kinds.filter((k) => k === 'pop').length).toBeLessThanOrEqual(1);
+      expect(home.pushed().length + kinds.filter((k) => k === 'dialog').length).toBe(1);
+    },
+  );
 });
 
 describe('Home logout', () => {

@@ -282,7 +282,9 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
     if (this.drawerOpen) this.services.popScreen();
   }
 
+  // A second tap on an entry while the drawer closes would act twice: only the first counts.
   private closeDrawerThen(action: () => void): void {
+    if (!this.drawerOpen) return;
     this.closeDrawer();
     setTimeout(action, 300);
   }
@@ -300,23 +302,24 @@ export class _HomeScreenState extends ScreenState implements ArticleOpener {
   }
 
   onDrawerFavoriteQuiz(): void {
-    this.services.navigateToScreenFromDrawer(this.targets.favoriteQuiz());
+    if (this.drawerOpen) this.services.navigateToScreenFromDrawer(this.targets.favoriteQuiz());
   }
 
   onDrawerFeedback(): void {
-    this.services.navigateToScreenFromDrawer(this.targets.feedback());
+    if (this.drawerOpen) this.services.navigateToScreenFromDrawer(this.targets.feedback());
   }
 
   onDrawerAboutUs(): void {
-    this.services.navigateToScreenFromDrawer(this.targets.aboutUs());
+    if (this.drawerOpen) this.services.navigateToScreenFromDrawer(this.targets.aboutUs());
   }
 
   onDrawerPrivacyPolicy(): void {
-    this.services.navigateToScreenFromDrawer(this.targets.privacyPolicy());
+    if (this.drawerOpen) this.services.navigateToScreenFromDrawer(this.targets.privacyPolicy());
   }
 
   onDrawerTerms(): void {
-    this.services.navigateToScreenFromDrawer(this.targets.termsAndConditions());
+    if (this.drawerOpen)
+      this.services.navigateToScreenFromDrawer(this.targets.termsAndConditions());
   }
 
   onDrawerSettings(): void {
