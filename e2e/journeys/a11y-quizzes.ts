@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -13,9 +11,10 @@ import {
   shownWhole,
   tabTo,
   zoomedPhone,
+  keepContrastFigures,
 } from '../lib/a11y.ts';
 import { envelope, isApi } from '../lib/api.ts';
-import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
+import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
 import { storePreference } from './01-smoke.ts';
@@ -315,11 +314,7 @@ export const journey: Journey = {
       await screenshot(page, 'a11y-quizzes-failure');
       throw e;
     } finally {
-      mkdirSync(artifactsDir, { recursive: true });
-      writeFileSync(
-        path.join(artifactsDir, 'a11y-quizzes-contrast.json'),
-        JSON.stringify(figures, null, 2),
-      );
+      keepContrastFigures('a11y-quizzes', figures);
       await context.close();
     }
   },

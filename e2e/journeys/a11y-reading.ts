@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { axeCheck, type ContrastFigure, controlsNamed, focused, tabTo } from '../lib/a11y.ts';
-import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
+import {
+  checkScreen as checkScreenAsUsual,
+  type ContrastFigure,
+  focused,
+  keepContrastFigures,
+  tabTo,
+  zoomedPhone,
+} from '../lib/a11y.ts';
+import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { smsCodeFor } from '../lib/emulator.ts';
 import { signIn } from '../lib/signin.ts';
@@ -20,13 +25,9 @@ const heading = (page: Page, name: string) =>
 const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-/** axe and the accessibility tree on the screen shown now; its contrast figures kept. */
-async function checkScreen(page: Page, name: string, figures: ContrastFigure[]): Promise<void> {
-  await page.waitForTimeout(400); // animations in, pictures laid out
-  figures.push(...(await axeCheck(page, name)));
-  await controlsNamed(page, name);
-  await screenshot(page, `a11y-reading-${name}`);
-}
+/** The shared screen check, its screenshots named for this journey. */
+const checkScreen = (page: Page, name: string, figures: ContrastFigure[]) =>
+  checkScreenAsUsual(page, name, figures, 'a11y-reading');
 
 /** The placeholder of the focused field, which is the name a screen reader gives it. */
 const focusedField = (page: Page) =>
@@ -418,13 +419,7 @@ async function mobileSignUp(browser: Browser, baseUrl: string, figures: Contrast
 
 /** 200 % zoom of the phone: the article's text can be read and the comment field reached. */
 async function zoomed(browser: Browser, baseUrl: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 188, height: 406 },
-    deviceScaleFactor: 4,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await zoomedPhone(browser);
   try {
     await signIn(page, baseUrl, MOBILE);
     await home(page).waitFor({ timeout: 30_000 });
@@ -518,11 +513,7 @@ export const journey: Journey = {
       await screenshot(page, 'a11y-reading-failure');
       throw e;
     } finally {
-      mkdirSync(artifactsDir, { recursive: true });
-      writeFileSync(
-        path.join(artifactsDir, 'a11y-reading-contrast.json'),
-        JSON.stringify(figures, null, 2),
-      );
+      keepContrastFigures('a11y-reading', figures);
       await context.close();
     }
   },

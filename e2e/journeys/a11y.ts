@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -14,8 +12,9 @@ import {
   shownWhole,
   tabTo,
   zoomedPhone,
+  keepContrastFigures,
 } from '../lib/a11y.ts';
-import { artifactsDir, newPhone, screenshot } from '../lib/browser.ts';
+import { newPhone, screenshot } from '../lib/browser.ts';
 import type { Journey } from '../lib/context.ts';
 import { signIn } from '../lib/signin.ts';
 
@@ -274,11 +273,7 @@ export const journey: Journey = {
       await screenshot(page, 'a11y-failure');
       throw e;
     } finally {
-      mkdirSync(artifactsDir, { recursive: true });
-      writeFileSync(
-        path.join(artifactsDir, 'a11y-contrast.json'),
-        JSON.stringify(figures, null, 2),
-      );
+      keepContrastFigures('a11y', figures);
       await context.close();
     }
   },

@@ -1,11 +1,12 @@
 // Accessibility checks on the page as it is: axe-core's rules, and what the browser's
 // accessibility tree says of every control.
 import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { screenshot } from './browser.ts';
+import { artifactsDir, screenshot } from './browser.ts';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -236,4 +237,13 @@ export async function zoomedPhone(
     hasTouch: true,
   });
   return { context, page: await context.newPage() };
+}
+
+/** Keeps a journey's contrast figures beside its screenshots, for a later decision on the colours. */
+export function keepContrastFigures(journey: string, figures: ContrastFigure[]): void {
+  mkdirSync(artifactsDir, { recursive: true });
+  writeFileSync(
+    path.join(artifactsDir, `${journey}-contrast.json`),
+    JSON.stringify(figures, null, 2),
+  );
 }
