@@ -3,6 +3,7 @@ import {
   Animated,
   Image,
   type ImageSourcePropType,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -160,17 +161,39 @@ const OptionLookContext = createContext<OptionLook>({
 });
 
 const optionShadow = StyleSheet.create({ card: elevationStyle(4, optionCardShadowColor) });
+// What Pressable gives a button on the web: the pointer, and no wait for a double tap.
+const webButton = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
 
 function OptionCard({ children }: { children: ReactNode }) {
   const { enabled, cardColor, label, onTap } = useContext(OptionLookContext);
+  const onPress = () => {
+    if (enabled) onTap();
+  };
+  const style = [styles.card, { backgroundColor: cardColor }, optionShadow.card];
+  if (Platform.OS === 'web') {
+    // A plain button element: the browser turns a click, Enter and Space into one click and
+    // draws the focus ring. Pressable would redraw the card on every press, release, hover and
+    // focus change, which costs an answer its frame; the card shows none of those states.
+    return (
+      <View
+        role="button"
+        aria-label={label}
+        tabIndex={0}
+        onClick={onPress}
+        style={[webButton.active, style]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        if (enabled) onTap();
-      }}
-      style={[styles.card, { backgroundColor: cardColor }, optionShadow.card]}
+      onPress={onPress}
+      style={style}
     >
       {children}
     </Pressable>
