@@ -1,11 +1,12 @@
 import { memo, type ReactNode, useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { quizPageDarkColor, quizPageLightColor } from '../colors/colors';
 import { buildQuizLayout } from '../style/QuizLayoutStyle';
 import {
   buildAnimatedButton,
+  type ButtonScale,
   buildGradientHeader,
   buildNoQuizFound,
   displayLoadingIndicator,
@@ -18,45 +19,92 @@ import { hu, SizeConfig, wu } from '../utils/size_config';
 import type { QuizBase } from './QuizBase';
 import { type Letter, LETTERS, type QuizEngine } from './QuizEngine';
 
-// The same element every time, so that a redrawn option leaves its gap alone.
-const optionGap = <View style={{ height: 20 }} />;
+/** What one answer button draws; null leaves its place empty but for the gap below it. */
+export interface OptionLook {
+  text: string;
+  color: string;
+  textColor: string;
+  scale: ButtonScale;
+  /** The name assistive technology is told, when it is not the text. */
+  label?: string;
+}
 
 /**
- * One answer button. It draws its own slice of the state, so an answer redraws the tapped and
- * the right option only, not the question, the header or the other options.
+ * One answer button of a quiz. It draws its own slice of the state, so an answer redraws the
+ * options whose look changed only, not the question, the header or the other options. `look`
+ * and `onTap` stay the same functions for the screen's life; the state refuses a tap while an
+ * answer shows, so the button need not redraw to refuse it.
  */
-const QuizOption = memo(function QuizOption({
+function QuizOptionSlotView<S extends QuizBase>({
   state,
   index,
+  look,
+  onTap,
+  gap,
 }: {
-  state: QuizEngine;
+  state: S;
   index: number;
+  look: (state: S, index: number) => OptionLook | null;
+  onTap: (state: S, index: number) => void;
+  /** The same element every time, so that a redrawn option leaves its gap alone. */
+  gap: ReactNode;
 }) {
-  const letter = LETTERS[index] as Letter;
-  const { text, color, scale, textColor, label } = useSlice(state, (s) => {
-    const q = s.currentQuestion;
-    const optionText = (q && [q.optionA, q.optionB, q.optionC, q.optionD][index]) ?? '';
-    return {
-      text: optionText,
-      color: s[`optionColor${letter}`],
-      scale: s[`optionScale${letter}`],
-      textColor: s[`optionTextColor${letter}`],
-      label: s.optionLabel(index, optionText),
-    };
-  });
-  // The engine refuses a tap while an answer shows, so the button need not redraw to refuse it.
-  const onTap = useCallback(() => state.onOptionTap(index + 1), [state, index]);
+  const drawn = useSlice(state, (s) => look(s, index));
+  const tap = useCallback(() => onTap(state, index), [onTap, state, index]);
   return (
     // Stable ids, so that tests and benchmarks can tap an option by its place.
     <View testID={`option-${index}`}>
-      {buildAnimatedButton(text, true, color, scale, textColor, onTap, {
-        label,
-        lang: CONTENT_LANG,
-      })}
-      {optionGap}
+      {drawn &&
+        buildAnimatedButton(drawn.text, true, drawn.color, drawn.scale, drawn.textColor, tap, {
+          label: drawn.label,
+          lang: CONTENT_LANG,
+        })}
+      {gap}
     </View>
   );
-});
+}
+
+const QuizOptionSlot = memo(QuizOptionSlotView) as typeof QuizOptionSlotView;
+
+/** The four answer buttons of the question on screen, A to D from the top, in a column. */
+export function QuizOptionColumn<S extends QuizBase>({
+  state,
+  style,
+  look,
+  onTap,
+  gap,
+}: {
+  state: S;
+  style: StyleProp<ViewStyle>;
+  look: (state: S, index: number) => OptionLook | null;
+  onTap: (state: S, index: number) => void;
+  gap: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      {LETTERS.map((l, i) => (
+        <QuizOptionSlot key={l} state={state} index={i} look={look} onTap={onTap} gap={gap} />
+      ))}
+    </View>
+  );
+}
+
+const optionGap = <View style={{ height: 20 }} />;
+
+function engineOptionLook(s: QuizEngine, index: number): OptionLook {
+  const letter = LETTERS[index] as Letter;
+  const q = s.currentQuestion;
+  const text = (q && [q.optionA, q.optionB, q.optionC, q.optionD][index]) ?? '';
+  return {
+    text,
+    color: s[`optionColor${letter}`],
+    scale: s[`optionScale${letter}`],
+    textColor: s[`optionTextColor${letter}`],
+    label: s.optionLabel(index, text),
+  };
+}
+
+const engineOptionTap = (s: QuizEngine, index: number) => s.onOptionTap(index + 1);
 
 /** The four answer buttons of the question on screen, A to D from the top. */
 const QuizOptions = memo(function QuizOptions({
@@ -71,11 +119,13 @@ const QuizOptions = memo(function QuizOptions({
       ? { paddingHorizontal: wu(16), paddingVertical: (8 / 375) * SizeConfig.screenWidth }
       : { padding: inset };
   return (
-    <View style={[styles.options, padding]}>
-      {LETTERS.map((l, i) => (
-        <QuizOption key={l} state={state} index={i} />
-      ))}
-    </View>
+    <QuizOptionColumn
+      state={state}
+      style={[styles.options, padding]}
+      look={engineOptionLook}
+      onTap={engineOptionTap}
+      gap={optionGap}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { QuizType } from '../../enum/QuizType';
+import { redrawnBy } from '../../quiz/testing';
 import { envelope, fakeAppServices, flush } from '../../screen/testing';
 import { ExamQuizScreen } from './ExamQuizScreen';
 
@@ -60,6 +61,28 @@ describe('ExamQuizScreen view', () => {
     });
     expect(screen.getByText('2/2')).toBeTruthy();
     expect(screen.getByLabelText('C.  C2')).toBeTruthy();
+  });
+
+  it('an answer redraws its count, not the header, the question, the clock, the banner or a button', async () => {
+    await shown([item(1), item(2)]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const parts = {
+      header: () => screen.getByText('બંધારણ'),
+      question: () => screen.getByText('પ્રશ્ન 1'),
+      clock: () => clock().getByText('00:01'),
+      banner: () => screen.getByTestId('bannerBox'),
+      ...Object.fromEntries(
+        ['A', 'B', 'C', 'D'].map((l) => [l, () => screen.getByLabelText(`${l}.  ${l}1`)]),
+      ),
+    };
+    expect(await redrawnBy(parts, () => fireEvent.press(screen.getByLabelText('B.  B1')))).toEqual(
+      [],
+    );
+    // The wrong count went up all the same.
+    expect(screen.getAllByText('0')).toHaveLength(1);
+    expect(screen.getByText('1')).toBeTruthy();
   });
 
   it('the clock is blank until the first second, then counts', async () => {

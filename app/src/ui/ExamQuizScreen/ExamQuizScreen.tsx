@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,34 +8,33 @@ import {
   quizPageDarkColor,
   whiteColor,
 } from '../../colors/colors';
-import { LETTERS } from '../../quiz/QuizEngine';
-import { BannerBox } from '../../quiz/QuizScreenView';
+import { type Letter, LETTERS } from '../../quiz/QuizEngine';
+import { BannerBox, type OptionLook, QuizOptionColumn } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
-import { useScreenState } from '../../screen/ScreenState';
+import { useScreenStateWithoutRedraw, useSlice } from '../../screen/ScreenState';
 import { useBackKey } from '../../screen/useBackKey';
 import { QuizLayoutStyle } from '../../style/QuizLayoutStyle';
 import {
-  buildAnimatedButton,
   buildGradientHeader,
   buildNoQuizFound,
   displayLoadingIndicator,
   hiddenAppBar,
   useAppTheme,
 } from '../../style/styles';
-import { CONTENT_LANG } from '../../utils/a11y/lang';
 import { hu, SizeConfig, wu } from '../../utils/size_config';
 import {
   _ExamQuizScreenState,
   type ExamQuizParams,
   type ExamQuizServices,
 } from './ExamQuizScreenState';
-import { clockText, type TickStream } from './TickStream';
+import { clockText } from './TickStream';
 
 export { _ExamQuizScreenState };
 
 /** The batch's clock: blank until its first second, then the last value it was given. */
-function Clock({ stream }: { stream: TickStream }) {
+const Clock = memo(function Clock({ state }: { state: _ExamQuizScreenState }) {
   const theme = useAppTheme();
+  const stream = useSlice(state, (s) => s.tickStream);
   const [seconds, setSeconds] = useState<number | null>(null);
   // A new batch's stream replaces the old one: leaving the old stops its clock, listening
   // to the new one starts it.
@@ -61,48 +60,97 @@ function Clock({ stream }: { stream: TickStream }) {
       </Text>
     </View>
   );
+});
+
+const optionGap = <View style={{ height: hu(6) }} />;
+
+/** A lettered answer button; an option without text has none, only its gap. */
+function examOptionLook(s: _ExamQuizScreenState, index: number): OptionLook | null {
+  const q = s.currentQuestion;
+  const text = q ? [q.optionA, q.optionB, q.optionC, q.optionD][index] : null;
+  if (!text) return null;
+  const letter = LETTERS[index] as Letter;
+  return {
+    text: `${letter}.  ${text}`,
+    color: s[`optionColor${letter}`],
+    textColor: s[`optionTextColor${letter}`],
+    scale: 1,
+  };
 }
 
-/** The answer buttons A to D; a button whose option has no text is left out, its gap kept. */
-function QuizOptions({ state, labels }: { state: _ExamQuizScreenState; labels: string[] }) {
-  const question = state.currentQuestion;
-  const texts = question
-    ? [question.optionA, question.optionB, question.optionC, question.optionD]
-    : [];
+const examOptionTap = (s: _ExamQuizScreenState, index: number) =>
+  s.onOptionTap(LETTERS[index] as Letter);
+
+/** The answer buttons A to D of the question on screen. */
+const QuizOptions = memo(function QuizOptions({ state }: { state: _ExamQuizScreenState }) {
   return (
-    <View style={styles.options}>
-      {LETTERS.map((l, i) => (
-        <View key={l} testID={`option-${i}`}>
-          {texts[i]
-            ? buildAnimatedButton(
-                labels[i] ?? '',
-                state.optionsEnabled,
-                state[`optionColor${l}`],
-                1,
-                state[`optionTextColor${l}`],
-                () => state.onOptionTap(l),
-                { lang: CONTENT_LANG },
-              )
-            : null}
-          <View style={{ height: hu(6) }} />
-        </View>
-      ))}
+    <QuizOptionColumn
+      state={state}
+      style={styles.options}
+      look={examOptionLook}
+      onTap={examOptionTap}
+      gap={optionGap}
+    />
+  );
+});
+
+/** The exam card of the question on screen; an answer redraws its counts, not its question. */
+const ExamCardOnScreen = memo(function ExamCardOnScreen({
+  state,
+}: {
+  state: _ExamQuizScreenState;
+}) {
+  const card = useSlice(state, (s) => ({
+    questionHtml: s.currentQuestion?.question ?? '',
+    correctCount: s.correctCount,
+    wrongCount: s.wrongCount,
+    questionNo: s.questionIndex + 1,
+    questionCount: s.questionList.length,
+  }));
+  return QuizLayoutStyle.buildQuizLayoutForExam(
+    card.questionHtml,
+    card.correctCount,
+    card.wrongCount,
+    card.questionNo,
+    card.questionCount,
+    state.onReportTap,
+    state.onZoomTap,
+  );
+});
+
+const ExamHeader = memo(function ExamHeader({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack: () => boolean;
+}) {
+  return (
+    <View style={styles.header}>
+      {buildGradientHeader(hu(160), title, '', onBack, { titleIsContent: true })}
     </View>
   );
-}
+});
 
+/**
+ * The exam quiz's page. Like the other quizzes it does not redraw as a whole: the clock, the
+ * card, each answer button and the banner draw their own slices of the state.
+ */
 export function ExamQuizScreen({
   services = appServices(),
   ...params
 }: ExamQuizParams & { services?: ExamQuizServices }) {
-  const state = useScreenState(() => new _ExamQuizScreenState(params, services));
+  const state = useScreenStateWithoutRedraw(() => new _ExamQuizScreenState(params, services));
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
   useBackKey(state.onWillPop);
   // The theme changed: the buttons take its neutral colours.
   useEffect(() => state.didChangeDependencies(), [state, isDark]);
 
-  const question = state.currentQuestion;
+  const { isLoading, hasQuestion } = useSlice(state, (s) => ({
+    isLoading: s.isLoading,
+    hasQuestion: s.currentQuestion !== undefined,
+  }));
   return (
     <View
       style={[styles.page, { backgroundColor: isDark ? quizPageDarkColor : examPageLightColor }]}
@@ -112,46 +160,26 @@ export function ExamQuizScreen({
         {/* Fits the screen at normal size; scrolls when large text or zoom makes it taller. */}
         <ScrollView style={styles.page} contentContainerStyle={styles.grow}>
           <View style={{ minHeight: hu(160) }}>
-            <View style={styles.header}>
-              {buildGradientHeader(hu(160), params.levelName, '', state.onWillPop, {
-                titleIsContent: true,
-              })}
-            </View>
-            <Clock stream={state.tickStream} />
+            <ExamHeader title={params.levelName} onBack={state.onWillPop} />
+            <Clock state={state} />
             {/* Taps beside the card reach the header below: its back arrow stays usable. */}
             <View
               pointerEvents="box-none"
               style={[styles.overHeader, { paddingTop: hu(70), paddingHorizontal: wu(6) }]}
             >
-              {state.isLoading ? (
+              {isLoading ? (
                 <View style={{ height: SizeConfig.screenHeight / 2 }}>
                   {displayLoadingIndicator()}
                 </View>
-              ) : question ? (
-                QuizLayoutStyle.buildQuizLayoutForExam(
-                  question.question ?? '',
-                  state.correctCount,
-                  state.wrongCount,
-                  state.questionIndex + 1,
-                  state.questionList.length,
-                  state.onReportTap,
-                  state.onZoomTap,
-                )
+              ) : hasQuestion ? (
+                <ExamCardOnScreen state={state} />
               ) : null}
             </View>
           </View>
-          {!state.isLoading &&
-            (question ? (
+          {!isLoading &&
+            (hasQuestion ? (
               <View style={styles.optionsBox}>
-                <QuizOptions
-                  state={state}
-                  labels={[
-                    'A.  ' + (question.optionA ?? ''),
-                    'B.  ' + (question.optionB ?? ''),
-                    'C.  ' + (question.optionC ?? ''),
-                    'D.  ' + (question.optionD ?? ''),
-                  ]}
-                />
+                <QuizOptions state={state} />
               </View>
             ) : (
               buildNoQuizFound(state.onEmptyBack)
