@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, mock, test } from 'node:test';
+import { handOut as handOutBatch, storeHandOuts } from '../src/routes/batches.ts';
 import { GUJARATI_TEXT, makeUser, startServer } from './helpers.ts';
 
 const server = await startServer();
@@ -591,6 +592,36 @@ describe('a save counts only what a batch handed to the player can earn', () => 
       if (reply.body.status) saved += 10;
     }
     assert.equal(saved, 250);
+  });
+
+  test('many hand-outs stored in one go leave the rows that storing each in turn would', () => {
+    const one = makeUser(server.app);
+    const two = makeUser(server.app);
+    // Interleaved sources, more than five of some, as a busy moment queues them.
+    const queued: [number, 'random' | 'category', number, number][] = [];
+    for (let i = 0; i < 9; i++) {
+      queued.push([one.userId, 'random', 0, 100 + i]);
+      if (i % 2 === 0) queued.push([one.userId, 'category', firstSet, 200 + i]);
+      if (i % 4 === 0) queued.push([two.userId, 'random', 0, 300 + i]);
+    }
+    for (const [user, kind, ref, question] of queued) handOutBatch(db, user, kind, ref, [question]);
+    storeHandOuts(db);
+    const rows = db
+      .prepare(
+        'SELECT user_id, kind, ref, question_ids FROM handed_batches WHERE user_id IN (?, ?) ORDER BY id',
+      )
+      .all(one.userId, two.userId)
+      .map((row) => [row.user_id, row.kind, row.ref, JSON.parse(row.question_ids as string)[0]]);
+    const newest = (user: number, kind: string) =>
+      queued.filter(([u, k]) => u === user && k === kind).slice(-5);
+    const expected = queued.filter((item) =>
+      newest(item[0], item[1]).some((kept) => kept[3] === item[3]),
+    );
+    assert.deepEqual(rows, expected);
+    assert.deepEqual(
+      expected.map((item) => item[3]),
+      [200, 300, 202, 104, 204, 304, 105, 106, 206, 107, 108, 208, 308],
+    );
   });
 });
 

@@ -48,6 +48,22 @@ function storeQueued(db: Db): void {
   }
 }
 
+/** The hand-outs that the prune would keep, in their order, and one hand-out of each source. */
+function newestPerSource(items: HandOut[]): { items: HandOut[]; sources: HandOut[] } {
+  const later = new Map<string, number>();
+  const keep: boolean[] = new Array<boolean>(items.length);
+  const sources: HandOut[] = [];
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i]!;
+    const source = `${item.userId} ${item.kind} ${item.ref}`;
+    const seen = later.get(source) ?? 0;
+    if (seen === 0) sources.push(item);
+    later.set(source, seen + 1);
+    keep[i] = seen < KEPT_PER_SOURCE;
+  }
+  return { items: items.filter((_, i) => keep[i]), sources };
+}
+
 /**
  * Stores the hand-outs still queued. A save calls it before its own transaction, so that it
  * sees its batch and a refused save takes no hand-out down with it.
@@ -56,6 +72,10 @@ export function storeHandOuts(db: Db): void {
   const queue = queues.get(db);
   if (!queue?.length || !db.isOpen) return;
   const items = queue.splice(0);
+  // Only the newest few of each source outlive the prune; under load one commit holds many
+  // hand-outs of one learner, so the older ones are not written at all. The rows left are the
+  // same, in the same order, as when each was written and pruned in turn.
+  const kept = newestPerSource(items);
   // Losing these in a power cut costs at most a refused save each, so the commit does not wait
   // for the disk; the next ordinary commit flushes them with its own.
   db.exec('PRAGMA synchronous = NORMAL');
@@ -72,8 +92,10 @@ export function storeHandOuts(db: Db): void {
            AND id < (SELECT id FROM handed_batches WHERE user_id = :user AND kind = :kind AND ref = :ref
                        ORDER BY id DESC LIMIT 1 OFFSET :keep)`,
       );
-      for (const item of items) {
+      for (const item of kept.items) {
         insert.run(item.userId, item.kind, item.ref, item.questionIds, item.handedAt);
+      }
+      for (const item of kept.sources) {
         prune.run({ user: item.userId, kind: item.kind, ref: item.ref, keep: KEPT_PER_SOURCE - 1 });
       }
       db.exec('COMMIT');
