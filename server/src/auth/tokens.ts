@@ -13,8 +13,10 @@ const RECHECK_MS = 1000;
 // Past this many remembered tokens, those due for a recheck are dropped.
 const REMEMBERED_MAX = 10_000;
 
-type Known = { userId: number; lastUsedAt: string; checkedAt: number };
+type Known = { tokenHash: string; userId: number; lastUsedAt: string; checkedAt: number };
 
+// By the token itself, so that a request whose token was checked lately hashes nothing; the
+// database keeps only hashes.
 const known = new WeakMap<Db, Map<string, Known>>();
 
 function knownOf(db: Db): Map<string, Known> {
@@ -23,10 +25,24 @@ function knownOf(db: Db): Map<string, Known> {
   return map;
 }
 
+// The moments before which a sign-in has ended or is due to be noted again, as the stored text;
+// they change once a second, so they are made once a second.
+let boundsSecond = NaN;
+let idleBefore = '';
+let noteBefore = '';
+
+function setBounds(now: number): void {
+  const second = Math.floor(now / 1000);
+  if (second === boundsSecond) return;
+  boundsSecond = second;
+  idleBefore = sqlUtc(new Date(now - TOKEN_IDLE_DAYS * DAY_MS));
+  noteBefore = sqlUtc(new Date(now - DAY_MS));
+}
+
 /** Forgets what was remembered of the user's tokens: some of them have just ended. */
 function forgetUser(db: Db, userId: number): void {
   const map = knownOf(db);
-  for (const [tokenHash, entry] of map) if (entry.userId === userId) map.delete(tokenHash);
+  for (const [token, entry] of map) if (entry.userId === userId) map.delete(token);
 }
 
 // One-shot hashing: the token check runs on every request.
@@ -54,36 +70,37 @@ export function issueToken(db: Db, userId: number): string {
 /** The id of the user the token belongs to, or undefined for an unknown or ended token. */
 export function userIdForToken(db: Db, token: string | undefined): number | undefined {
   if (!token || token.length > 200) return undefined;
-  const tokenHash = hashToken(token);
   const map = knownOf(db);
   const now = Date.now();
-  let entry = map.get(tokenHash);
+  let entry = map.get(token);
   if (!entry || now - entry.checkedAt >= RECHECK_MS) {
+    const tokenHash = entry?.tokenHash ?? hashToken(token);
     const row = statement(
       db,
       'SELECT user_id, last_used_at FROM auth_tokens WHERE token_hash = ?',
     ).get(tokenHash) as { user_id: number; last_used_at: string } | undefined;
     if (!row) {
-      map.delete(tokenHash);
+      map.delete(token);
       return undefined;
     }
     if (map.size >= REMEMBERED_MAX) {
       for (const [key, old] of map) if (now - old.checkedAt >= RECHECK_MS) map.delete(key);
     }
-    entry = { userId: row.user_id, lastUsedAt: row.last_used_at, checkedAt: now };
-    map.set(tokenHash, entry);
+    entry = { tokenHash, userId: row.user_id, lastUsedAt: row.last_used_at, checkedAt: now };
+    map.set(token, entry);
   }
-  if (entry.lastUsedAt < sqlUtc(new Date(now - TOKEN_IDLE_DAYS * DAY_MS))) {
-    statement(db, 'DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
-    map.delete(tokenHash);
+  setBounds(now);
+  if (entry.lastUsedAt < idleBefore) {
+    statement(db, 'DELETE FROM auth_tokens WHERE token_hash = ?').run(entry.tokenHash);
+    map.delete(token);
     return undefined;
   }
   // Noted once a day at most, so that most requests only read.
-  if (entry.lastUsedAt < sqlUtc(new Date(now - DAY_MS))) {
+  if (entry.lastUsedAt < noteBefore) {
     entry.lastUsedAt = sqlUtc(new Date(now));
     statement(db, 'UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(
       entry.lastUsedAt,
-      tokenHash,
+      entry.tokenHash,
     );
   }
   return entry.userId;
