@@ -11,24 +11,15 @@ export function fail(message: string, data: unknown = []): Envelope {
 
 /**
  * A success reply whose items are JSON already, byte for byte what `ok(items)` would send: for
- * lists that hand the same items to many users.
+ * lists that hand the same items to many users. Text, like any other reply: it goes out with its
+ * headers in one write.
  */
 export class PreparedReply {
-  readonly body: Buffer;
-  constructor(items: Buffer[], message = 'Success') {
-    const head = Buffer.from(`{"status":true,"message":${JSON.stringify(message)},"data":[`);
-    const parts: Buffer[] = [head];
-    items.forEach((item, i) => {
-      if (i > 0) parts.push(COMMA);
-      parts.push(item);
-    });
-    parts.push(TAIL);
-    this.body = Buffer.concat(parts);
+  readonly body: string;
+  constructor(items: string[], message = 'Success') {
+    this.body = `{"status":true,"message":${JSON.stringify(message)},"data":[${items.join(',')}]}`;
   }
 }
-
-const COMMA = Buffer.from(',');
-const TAIL = Buffer.from(']}');
 
 /** Thrown by handlers to answer with a failed envelope and the given HTTP status. */
 export class ApiError extends Error {

@@ -28,8 +28,8 @@ type Pool = {
   /** Each question's reply item, unmarked as a favourite. */
   items: Item[];
   /** The same items as JSON, and as JSON marked as a favourite. */
-  json: Buffer[];
-  favouriteJson: Buffer[];
+  json: string[];
+  favouriteJson: string[];
 };
 
 type Cache = {
@@ -86,10 +86,10 @@ function poolOf(db: Db, cache: Cache, languageId: number, now: number): Pool {
     version,
     ids: rows.map((row) => row.id),
     items,
-    json: text.map((t) => Buffer.from(t)),
+    json: text,
     // Keys come before any text in an item and quotes inside texts are escaped, so the first
     // match is the key itself.
-    favouriteJson: text.map((t) => Buffer.from(t.replace(FAVOURITE_FALSE, '"is_favourite":1'))),
+    favouriteJson: text.map((t) => t.replace(FAVOURITE_FALSE, '"is_favourite":1')),
   };
   // Any number may arrive as a language: only languages that have questions are kept.
   if (rows.length > 0) cache.pools.set(languageId, pool);
@@ -206,7 +206,7 @@ export function randomQuestionsJson(
   day: number,
   offset: number,
   limit: number,
-): { ids: number[]; json: Buffer[] } {
+): { ids: number[]; json: string[] } {
   const page = pageOf(db, userId, languageId, day, offset, limit);
   if (!page) return { ids: [], json: [] };
   const { pool, indices, favourites } = page;
