@@ -3,18 +3,24 @@ import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed/index.ts';
 import { createFirebaseVerifier } from './auth/firebase.ts';
-import { API_PREFIX, createApi, sendEnvelope, type Services } from './http/api.ts';
+import {
+  API_PREFIX,
+  closeIfUnread,
+  closeIfUnreadHook,
+  createApi,
+  sendEnvelope,
+  type Services,
+} from './http/api.ts';
 import { cacheControlFor } from './http/caching.ts';
 import { staticCompression } from './http/compress.ts';
 import { ApiError, fail, JSON_UTF8 } from './http/envelope.ts';
-import { parseUrlEncoded } from './http/form.ts';
+import { Fields, parseUrlEncoded } from './http/form.ts';
 import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -96,6 +102,16 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       sendEnvelope(reply, error.statusCode ?? 400, fail('This address could not be read.')),
     clientErrorHandler: answerClientError,
   });
+  // A reply sent before its body was read ends its connection (closeIfUnread). The API's
+  // replies and the handlers below see to it as they send; every other route gets a hook.
+  app.addHook('onRoute', (route) => {
+    if (route.config?.closesIfUnread) return;
+    const own = route.onSend;
+    route.onSend = [
+      closeIfUnreadHook,
+      ...(own === undefined ? [] : Array.isArray(own) ? own : [own]),
+    ];
+  });
   const db = openDatabase(settings.dbFile);
   seedDatabase(db);
   app.addHook('onClose', async () => {
@@ -105,7 +121,17 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   // Only forms are accepted; a JSON or text body is answered with 415.
   app.removeAllContentTypeParsers();
-  await app.register(formbody, { parser: parseUrlEncoded });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, new Fields(parseUrlEncoded(body as string)));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
   await app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 },
   });
@@ -116,13 +142,6 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       allowedHeaders: ['oauth_token', 'content-type'],
     });
   }
-
-  // A reply sent before its body was read (refused early, or unreadable) leaves the rest of
-  // that body on the connection, where the next request would wait behind it for ever.
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (!request.raw.complete) reply.header('connection', 'close');
-    done(null, payload);
-  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)
@@ -149,6 +168,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     });
   }
   app.setNotFoundHandler((request, reply) => {
+    closeIfUnread(request, reply);
     const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');
     if (webRoot && !inApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The browser app routes on its own; any other page address gets its shell.

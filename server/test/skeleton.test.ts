@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { openDatabase, schemaVersion } from '../src/db/database.ts';
 import { migrations } from '../src/db/migrations.ts';
+import { parseUrlEncoded } from '../src/http/form.ts';
 import { readSettings } from '../src/settings.ts';
 import { makeUser, rawExchange, rawReplies, startServer } from './helpers.ts';
 
@@ -211,9 +212,16 @@ describe('envelope and errors', () => {
       `POST /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\noauth_token: ${alice.token}\r\n` +
       `${headers}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
     const next = form('Content-Type: application/x-www-form-urlencoded\r\n', 'language_id=2');
+    const unsent = (line: string, body: string) =>
+      `${line} HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
     const unreadable = [
       form('Content-Type: multipart/form-data\r\n', 'x'.repeat(256 * 1024)),
       form('Content-Type: application/json\r\n', 'x'.repeat(300 * 1024)),
+      form('Content-Type: application/x-www-form-urlencoded\r\n', 'x'.repeat(1024 * 1024 + 1)),
+      // Outside the API: no such page, and a picture asked for with a body.
+      unsent('POST /no_such_page', 'x'.repeat(300 * 1024)),
+      unsent('GET /uploads/none.png', 'x'.repeat(300 * 1024)),
     ];
     for (const request of unreadable) {
       const { text, closed } = await rawExchange(server.url, request + next, 3000);
@@ -257,6 +265,54 @@ describe('envelope and errors', () => {
       alice.token,
     );
     assert.equal(reply.body.status, true);
+  });
+});
+
+describe('urlencoded forms', () => {
+  const read: [string, string, Record<string, string>][] = [
+    [
+      'the app’s own form',
+      'app_user_id=7&language_id=2&sflag=0&eflag=10',
+      {
+        app_user_id: '7',
+        language_id: '2',
+        sflag: '0',
+        eflag: '10',
+      },
+    ],
+    ['an empty body', '', {}],
+    ['empty pairs between and around', '&a=1&&b=2&', { a: '1', b: '2' }],
+    ['a name without "="', 'flag&a=', { flag: '', a: '' }],
+    ['only "="', '=', { '': '' }],
+    ['"=" inside a value', 'a=b=c', { a: 'b=c' }],
+    ['"+" is a space, in names too', 'full+name=A+B', { 'full name': 'A B' }],
+    ['escaped "+", "&", "=" and "%"', 'a=%2B%26%3D%25', { a: '+&=%' }],
+    ['an escaped name', '%61pp=1', { app: '1' }],
+    ['UTF-8 escapes', 'name=%E0%AA%85%E0%AA%B2', { name: 'અલ' }],
+    ['text sent unescaped', 'name=અલ', { name: 'અલ' }],
+    ['a repeated name keeps its last value', 'a=1&b=2&a=3', { a: '3', b: '2' }],
+    [
+      'names of an object’s own properties are plain fields',
+      '__proto__=x&constructor=y',
+      Object.fromEntries([
+        ['__proto__', 'x'],
+        ['constructor', 'y'],
+      ]) as Record<string, string>,
+    ],
+  ];
+  for (const [what, body, fields] of read) {
+    test(`${JSON.stringify(body)}: ${what}`, () => {
+      const parsed = parseUrlEncoded(body);
+      assert.equal(Object.getPrototypeOf(parsed), null);
+      assert.deepEqual({ ...parsed }, { ...fields });
+    });
+  }
+
+  const broken = ['a=%', 'a=%4', 'a=%zz', 'a=%E0%A4', 'a=%C0%80', 'a=%ED%A0%80', '%=1', 'a=1&b%=2'];
+  test('refuses a broken escape anywhere as a bad request', () => {
+    for (const body of broken) {
+      assert.throws(() => parseUrlEncoded(body), { statusCode: 400 }, body);
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { makeUser, startServer } from './helpers.ts';
+import { makeUser, rawExchange, rawReplies, startServer } from './helpers.ts';
 
 const outside = mkdtempSync(path.join(tmpdir(), 'tarvenly-web-'));
 const webRoot = path.join(outside, 'build');
@@ -153,6 +153,20 @@ describe('CORS for the browser app on another origin', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), origin);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /oauth_token/);
     assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+
+  test('a preflight answered before its body was read ends its connection', async () => {
+    const body = 'x'.repeat(300 * 1024);
+    const preflight =
+      `OPTIONS /api/v3/list_levels.php HTTP/1.1\r\nHost: a\r\nOrigin: ${origin}\r\n` +
+      'Access-Control-Request-Method: POST\r\nContent-Type: text/plain\r\n' +
+      `Content-Length: ${body.length}\r\n\r\n${body}`;
+    const { text, closed } = await rawExchange(server.url, preflight + preflight, 3000);
+    const replies = rawReplies(text);
+    assert.equal(replies.length, 1, text.slice(0, 300));
+    assert.equal(replies[0]!.status, 204);
+    assert.equal(replies[0]!.headers['connection'], 'close');
+    assert.ok(closed, 'the server closed the connection');
   });
 
   test('the reply itself names the origin; other origins are not allowed', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 import { reading, type Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { userIdForToken } from '../auth/tokens.ts';
@@ -72,9 +72,11 @@ async function readMultipart(request: FastifyRequest): Promise<Fields> {
 }
 
 /** One shape for urlencoded and multipart bodies: text fields plus any files. */
-async function readFields(request: FastifyRequest): Promise<Fields> {
+function readFields(request: FastifyRequest): Fields | Promise<Fields> {
   if (request.isMultipart()) return readMultipart(request);
   const body: unknown = request.body;
+  // The urlencoded parser's own result: strings only already.
+  if (body instanceof Fields) return body;
   const values: Record<string, string> = Object.create(null);
   if (body === undefined || body === null) return new Fields(values);
   if (typeof body !== 'object') throw unreadable();
@@ -90,51 +92,123 @@ function headerToken(request: FastifyRequest): string | undefined {
   return typeof value === 'string' ? value.trim() : undefined;
 }
 
+/**
+ * A reply sent before its body was read (refused early, or unreadable) leaves the rest of that
+ * body on the connection, where the next request would wait behind it for ever: such a
+ * connection ends with the reply.
+ */
+export function closeIfUnread(request: FastifyRequest, reply: FastifyReply): void {
+  if (!request.raw.complete) reply.header('connection', 'close');
+}
+
+export const closeIfUnreadHook: onSendHookHandler = (request, reply, payload, done) => {
+  closeIfUnread(request, reply);
+  done(null, payload);
+};
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's handler calls closeIfUnread itself, so it needs no hook for it. */
+    closesIfUnread?: boolean;
+  }
+}
+
+const CLOSES_IF_UNREAD = { config: { closesIfUnread: true } };
+
 export function sendEnvelope(
   reply: FastifyReply,
   httpStatus: number,
   envelope: Envelope,
 ): FastifyReply {
+  closeIfUnread(reply.request, reply);
   return reply.code(httpStatus).type(JSON_UTF8).send(envelope);
 }
 
+function sendResult(reply: FastifyReply, result: Envelope | PreparedReply): FastifyReply {
+  if (result instanceof PreparedReply) {
+    closeIfUnread(reply.request, reply);
+    return reply.code(200).type(JSON_UTF8).send(result.body);
+  }
+  return sendEnvelope(reply, 200, result);
+}
+
+function contextOf(
+  services: Services,
+  request: FastifyRequest,
+  fields: Fields,
+  userId: number,
+): UserContext {
+  const { db, settings, firebase, uploadDir, publicUrl, mailer } = services;
+  return {
+    db,
+    settings,
+    firebase,
+    uploadDir,
+    publicUrl,
+    mailer,
+    fields,
+    clientAddress: request.ip,
+    userId,
+  };
+}
+
+function checkClaim(fields: Fields, userId: number): void {
+  const claimed = fields.optional('app_user_id')?.trim();
+  if (claimed && claimed !== String(userId)) {
+    throw new ApiError(403, 'You may only act for your own account.');
+  }
+}
+
 export function createApi(app: FastifyInstance, services: Services): Api {
+  // Form requests are answered without a promise of their own when the handler has none: most
+  // requests are small reads, where each await costs a noticeable share.
   function register<C>(
     path: string,
     handler: Handler<C>,
-    makeContext: (request: FastifyRequest) => Promise<C>,
+    makeContext: (request: FastifyRequest) => C | Promise<C>,
   ): void {
     const url = API_PREFIX + path;
-    app.post(url, async (request, reply) => {
-      const envelope = await handler(await makeContext(request));
-      if (envelope instanceof PreparedReply) {
-        return reply.code(200).type(JSON_UTF8).send(envelope.body);
+    app.post(url, CLOSES_IF_UNREAD, (request, reply) => {
+      const ctx = makeContext(request);
+      if (ctx instanceof Promise) {
+        return ctx.then(handler).then((result) => sendResult(reply, result));
       }
-      return sendEnvelope(reply, 200, envelope);
+      const result = handler(ctx);
+      if (result instanceof Promise) return result.then((done) => sendResult(reply, done));
+      sendResult(reply, result);
+      return undefined;
     });
     for (const method of OTHER_METHODS) {
       app.route({
         method,
         url,
+        ...CLOSES_IF_UNREAD,
         handler: async (_request, reply) =>
           sendEnvelope(reply.header('allow', 'POST'), 405, fail('This address only accepts POST.')),
       });
     }
   }
 
-  async function openContext(request: FastifyRequest): Promise<OpenContext> {
-    return { ...services, fields: await readFields(request), clientAddress: request.ip };
+  function openContext(request: FastifyRequest): OpenContext | Promise<OpenContext> {
+    const fields = readFields(request);
+    if (fields instanceof Promise) {
+      return fields.then((read) => ({ ...services, fields: read, clientAddress: request.ip }));
+    }
+    return { ...services, fields, clientAddress: request.ip };
   }
 
-  async function userContext(request: FastifyRequest): Promise<UserContext> {
+  function userContext(request: FastifyRequest): UserContext | Promise<UserContext> {
     const userId = userIdForToken(services.db, headerToken(request));
     if (userId === undefined) throw new ApiError(401, 'Please sign in again.');
-    const ctx = await openContext(request);
-    const claimed = ctx.fields.optional('app_user_id')?.trim();
-    if (claimed && claimed !== String(userId)) {
-      throw new ApiError(403, 'You may only act for your own account.');
+    const fields = readFields(request);
+    if (fields instanceof Promise) {
+      return fields.then((read) => {
+        checkClaim(read, userId);
+        return contextOf(services, request, read, userId);
+      });
     }
-    return { ...ctx, userId };
+    checkClaim(fields, userId);
+    return contextOf(services, request, fields, userId);
   }
 
   return {

@@ -6,21 +6,51 @@ function badForm(): Error {
   return Object.assign(new Error('The form could not be read.'), { statusCode: 400 });
 }
 
-/** Strict x-www-form-urlencoded parsing: a broken percent escape is a bad request, not a guess. */
+const AMPERSAND = 0x26;
+const EQUALS = 0x3d;
+const PERCENT = 0x25;
+const PLUS = 0x2b;
+
+/** body[from, to) as form text: '+' is a space and percent escapes must be whole UTF-8. */
+function formText(body: string, from: number, to: number, escaped: boolean): string {
+  const raw = body.slice(from, to);
+  if (!escaped) return raw;
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    throw badForm();
+  }
+}
+
+/**
+ * Strict x-www-form-urlencoded parsing: a broken percent escape is a bad request, not a guess.
+ * A repeated name keeps its last value. One pass over the body, and plain parts (most of them)
+ * are taken as they are.
+ */
 export function parseUrlEncoded(body: string): Record<string, string> {
   const fields: Record<string, string> = Object.create(null);
-  if (body === '') return fields;
-  for (const pair of body.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
-    try {
-      fields[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(
-        rawValue.replace(/\+/g, ' '),
-      );
-    } catch {
-      throw badForm();
+  const length = body.length;
+  let start = 0;
+  let eq = -1;
+  let keyEscaped = false;
+  let valueEscaped = false;
+  for (let i = 0; i <= length; i++) {
+    const c = i < length ? body.charCodeAt(i) : AMPERSAND;
+    if (c === AMPERSAND) {
+      if (i > start) {
+        if (eq < 0) fields[formText(body, start, i, keyEscaped)] = '';
+        else {
+          fields[formText(body, start, eq, keyEscaped)] = formText(body, eq + 1, i, valueEscaped);
+        }
+      }
+      start = i + 1;
+      eq = -1;
+      keyEscaped = valueEscaped = false;
+    } else if (c === EQUALS) {
+      if (eq < 0) eq = i;
+    } else if (c === PERCENT || c === PLUS) {
+      if (eq < 0) keyEscaped = true;
+      else valueEscaped = true;
     }
   }
   return fields;
