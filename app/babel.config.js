@@ -13,6 +13,8 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [require('./babel/lazyImageSize')],
+    plugins: isTest
+      ? [dynamicImportAsRequire]
+      : [require('./babel/lazyImageSize'), require('./babel/localeDirectionCache')],
   };
 };

@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { appFonts } from './style/fonts';
@@ -9,6 +9,7 @@ import { DialogHost, useDialogOpen } from './style/styles/dialogs';
 import { useAppTheme } from './style/styles/ThemeContext';
 import { secureStore } from './platform/secure_store';
 import { lazyScreen } from './screen/lazyScreen';
+import { useIsShown } from './screen/ScreenState';
 import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen, splashServices } from './ui/SplashScreen';
@@ -71,7 +72,11 @@ const SignUpRoute = afterFonts(() => SignUpScreen.preload().then(() => SignUpScr
 // At start the root draws the splash screen itself; drawn by the navigator, it leaves
 // through it.
 function SplashRoute() {
-  return <SplashScreen services={{ ...splashServices, navigateAndClearHistory }} />;
+  return (
+    <SplashScreen
+      services={{ ...splashServices, navigateAndClearHistory, drawRouteAhead: undefined }}
+    />
+  );
 }
 
 // A failed fetch is tried again when the screen is opened. The quizzes' code (with the HTML
@@ -90,11 +95,32 @@ export function AppShell({ initialRoute }: { initialRoute: RouteName }) {
   const theme = useAppTheme();
   const navTheme = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   const dialogOpen = useDialogOpen();
+  // Drawn ahead under the splash screen, the navigator leaves the page's title alone.
+  const shown = useIsShown();
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', closeTopOverlay);
     return () => sub.remove();
   }, []);
+
+  // The same element on every draw: a dialog opening or the screen coming into sight redraws
+  // the container, not the routes' screens.
+  const navigator = useMemo(
+    () => (
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="/" component={SplashRoute} />
+        <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
+        <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
+        <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
+      </Stack.Navigator>
+    ),
+    [initialRoute],
+  );
 
   return (
     <>
@@ -103,6 +129,7 @@ export function AppShell({ initialRoute }: { initialRoute: RouteName }) {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={{
+            enabled: shown,
             formatter: (options, route) =>
               pageTitle(options?.title ?? (route && ROUTE_TITLES[route.name])),
           }}
@@ -111,17 +138,7 @@ export function AppShell({ initialRoute }: { initialRoute: RouteName }) {
             colors: { ...navTheme.colors, background: theme.backgroundColor },
           }}
         >
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={{ headerShown: false }}
-            screenLayout={screenLayout}
-          >
-            <Stack.Screen name="/" component={SplashRoute} />
-            <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-            <Stack.Screen name="/SignUpScreen" component={SignUpRoute} />
-            <Stack.Screen name="/LoginWithPhoneScreen" component={LoginWithPhoneRoute} />
-            <Stack.Screen name={PUSHED_ROUTE} component={PushedScreen} />
-          </Stack.Navigator>
+          {navigator}
         </NavigationContainer>
       </View>
       <DialogHost />

@@ -12,16 +12,28 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async (
 let mockShellFetches = 0;
 let mockShellFailures = 0;
 let mockArrivals = 0;
+let mockStarts: string[] = [];
 jest.mock('./AppShell', () => {
   mockShellFetches++;
   if (mockShellFailures > 0) {
     mockShellFailures--;
     throw new Error('chunk fetch failed');
   }
+  const { ScreenState, useScreenState } =
+    jest.requireActual<typeof import('./screen/ScreenState')>('./screen/ScreenState');
+  // A screen whose start is recorded, as Home's reads and requests would be.
+  class MockRouteState extends ScreenState {
+    mockRoute = '';
+    override initState() {
+      mockStarts.push(this.mockRoute);
+    }
+  }
+  function MockRoute({ route }: { route: string }) {
+    useScreenState(() => Object.assign(new MockRouteState(), { mockRoute: route }));
+    return <MockText>{`navigator at ${route}`}</MockText>;
+  }
   return {
-    AppShell: ({ initialRoute }: { initialRoute: string }) => (
-      <MockText>{`navigator at ${initialRoute}`}</MockText>
-    ),
+    AppShell: ({ initialRoute }: { initialRoute: string }) => <MockRoute route={initialRoute} />,
     preloadScreens: () => {
       mockArrivals++;
     },
@@ -35,6 +47,7 @@ import { MyApp } from './main';
 beforeEach(() => {
   jest.useFakeTimers();
   mockArrivals = 0;
+  mockStarts = [];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -88,13 +101,22 @@ describe('start-up with the app drawn in two parts', () => {
 
       await advance(1000);
       expect(mockArrivals).toBe(1);
-      // The code is in, but the splash keeps its two seconds: no screen of the navigator
-      // (and so none of Home's requests) before then.
+      // The code is in and the route known: the navigator is drawn under the splash, out of
+      // sight and of reach, but the splash keeps its two seconds and the screen has not
+      // started (none of Home's requests) before then.
       expect(screen.getByText('(Tarvenly)')).toBeTruthy();
       expect(screen.queryByText(/^navigator/)).toBeNull();
+      const ahead = screen.getByText(`navigator at ${route}`, { includeHiddenElements: true });
+      expect(ahead).not.toBeVisible();
+      expect(mockStarts).toEqual([]);
 
-      await advance(1000);
-      expect(screen.getByText(`navigator at ${route}`)).toBeTruthy();
+      await advance(999);
+      expect(mockStarts).toEqual([]);
+      await advance(1);
+      // The same screen, now shown and started.
+      expect(screen.getByText(`navigator at ${route}`)).toBe(ahead);
+      expect(ahead).toBeVisible();
+      expect(mockStarts).toEqual([route]);
       expect(screen.queryByText('(Tarvenly)')).toBeNull();
       expect(mockArrivals).toBe(1);
     },

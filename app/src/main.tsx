@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -15,11 +15,13 @@ import { localNotifications } from './platform/notifications';
 import type { AndroidChannel } from './platform/notifications/types';
 import { ui } from './platform/ui';
 import { setFirstRouteOpener } from './screen/firstRoute';
+import { ScreenShownContext, ShowGate } from './screen/ScreenState';
 import { themeData } from './style/styles/theme';
 import { useSplashFonts } from './style/useSplashFonts';
 import { ThemeContext } from './style/styles/ThemeContext';
 import { ShellLoadFailed } from './ShellLoadFailed';
 import { SplashScreen } from './ui/SplashScreen';
+import { coveredProps } from './utils/a11y/modal';
 import type { RouteName } from './utils/navigation';
 
 export const channel: AndroidChannel = {
@@ -101,16 +103,32 @@ export function initialRouteName(
   return os === 'web' && path === '/SignUpScreen' ? '/SignUpScreen' : '/';
 }
 
+type Routes = {
+  /** The route the navigator is drawn at: none until the splash screen knows it. */
+  route: RouteName | null;
+  /** Whether the splash screen still shows (over the navigator, when that is drawn ahead). */
+  splash: boolean;
+};
+
 export class _MyAppState {
   readonly themeChangeProvider = new DarkThemeProvider();
-  /** The route the navigator opens with: none while the splash screen shows. */
-  route: RouteName | null;
+  routes: Routes;
+  /** Opens when the splash screen has gone: the screen drawn under it starts then. */
+  readonly screens = new ShowGate();
   private readonly routeListeners = new Set<() => void>();
 
   constructor(firstRoute: RouteName = initialRouteName()) {
     setAppThemeProvider(this.themeChangeProvider);
-    this.route = firstRoute === '/' ? null : firstRoute;
-    setFirstRouteOpener((route) => this.openRoute(route));
+    this.routes =
+      firstRoute === '/' ? { route: null, splash: true } : { route: firstRoute, splash: false };
+    setFirstRouteOpener({
+      drawAhead: (route) => this.drawRouteAhead(route),
+      open: (route) => this.openRoute(route),
+    });
+  }
+
+  get route(): RouteName | null {
+    return this.routes.route;
   }
 
   initState(): void {
@@ -122,14 +140,24 @@ export class _MyAppState {
     this.themeChangeProvider.darkTheme = await this.themeChangeProvider.themePreference.getTheme();
   }
 
+  /** The navigator is drawn at route under the splash screen, its screen held until shown. */
+  drawRouteAhead(route: RouteName): void {
+    if (this.routes.route !== null) return;
+    this.setRoutes({ route, splash: this.routes.splash });
+  }
+
   openRoute(route: RouteName): void {
-    this.route = route;
-    this.routeListeners.forEach((l) => l());
+    this.setRoutes({ route, splash: false });
   }
 
   onRouteChange(listener: () => void): () => void {
     this.routeListeners.add(listener);
     return () => this.routeListeners.delete(listener);
+  }
+
+  private setRoutes(routes: Routes): void {
+    this.routes = routes;
+    this.routeListeners.forEach((l) => l());
   }
 }
 
@@ -164,6 +192,42 @@ function useShell(start: boolean): ShellState & { retry: () => void } {
   return { ...state, retry: () => setAttempt((a) => a + 1) };
 }
 
+// Out of sight, out of reach of pointers, readers and the keyboard, but laid out at full size,
+// so that showing it is one style change.
+const drawnAheadStyle = {
+  pointerEvents: 'none',
+  ...(Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }),
+} as ViewStyle;
+
+/** The navigator, drawn ahead under the splash screen until it ends. */
+function ShellHost({
+  shell,
+  route,
+  hidden,
+  screens,
+}: {
+  shell: Shell;
+  route: RouteName;
+  hidden: boolean;
+  screens: ShowGate;
+}) {
+  // The screen starts once the splash has gone from the page.
+  useLayoutEffect(() => {
+    if (!hidden) screens.show();
+  }, [hidden, screens]);
+  const navigator = useMemo(
+    () => <shell.AppShell key={route} initialRoute={route} />,
+    [shell, route],
+  );
+  return (
+    <ScreenShownContext.Provider value={screens}>
+      <View style={[StyleSheet.absoluteFill, hidden && drawnAheadStyle]} {...coveredProps(hidden)}>
+        {navigator}
+      </View>
+    </ScreenShownContext.Provider>
+  );
+}
+
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
   const provider = state.themeChangeProvider;
@@ -171,9 +235,9 @@ export function MyApp() {
     (l) => provider.addListener(l),
     () => provider.darkTheme,
   );
-  const route = useSyncExternalStore(
+  const { route, splash } = useSyncExternalStore(
     (l) => state.onRouteChange(l),
-    () => state.route,
+    () => state.routes,
   );
 
   useEffect(() => state.initState(), [state]);
@@ -185,14 +249,13 @@ export function MyApp() {
 
   useEffect(() => shell?.preloadScreens(), [shell]);
 
-  const theme = themeData(isDark);
+  // One theme object per flag: a new one would redraw every screen that reads it.
+  const theme = useMemo(() => themeData(isDark), [isDark]);
   if (!ready) return null;
 
-  let page;
-  if (route && shell) page = <shell.AppShell initialRoute={route} />;
-  else if (route && failed) page = <ShellLoadFailed onRetry={retry} retrying={loading} />;
-  else if (!route) page = <SplashScreen />;
-  else page = null;
+  let page = null;
+  if (splash) page = <SplashScreen />;
+  else if (route && !shell && failed) page = <ShellLoadFailed onRetry={retry} retrying={loading} />;
 
   return (
     <DarkThemeContext.Provider value={provider}>
@@ -200,6 +263,9 @@ export function MyApp() {
         <SafeAreaProvider>
           {/* One landmark for what the screens draw, so nothing sits outside one. */}
           <View role="main" style={rootStyle}>
+            {route && shell && (
+              <ShellHost shell={shell} route={route} hidden={splash} screens={state.screens} />
+            )}
             {page}
           </View>
         </SafeAreaProvider>

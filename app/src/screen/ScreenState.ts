@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /**
  * Base of every screen's state: fields live on the object, change only through
@@ -29,6 +36,57 @@ export abstract class ScreenState {
   getVersion = (): number => this.revision;
 }
 
+/**
+ * Whether the screens drawn under it are shown. A screen drawn ahead of time, out of sight,
+ * starts only once it is shown; anywhere else it is shown, and starts, as it mounts.
+ */
+export interface ScreenShown {
+  isShown(): boolean;
+  /** Runs start now when shown, else once shown; returns the call that stops waiting. */
+  whenShown(start: () => void): () => void;
+}
+
+const alwaysShown: ScreenShown = {
+  isShown: () => true,
+  whenShown: (start) => {
+    start();
+    return () => {};
+  },
+};
+
+export const ScreenShownContext = createContext<ScreenShown>(alwaysShown);
+
+/** Shows the screens under it once, when `show` is called; until then they wait. */
+export class ShowGate implements ScreenShown {
+  private shown = false;
+  private readonly waiting = new Set<() => void>();
+
+  isShown = (): boolean => this.shown;
+
+  whenShown = (start: () => void): (() => void) => {
+    if (this.shown) {
+      start();
+      return () => {};
+    }
+    this.waiting.add(start);
+    return () => this.waiting.delete(start);
+  };
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const starts = [...this.waiting];
+    this.waiting.clear();
+    starts.forEach((start) => start());
+  }
+}
+
+/** Whether the screen drawing this is shown; it redraws when it comes into sight. */
+export function useIsShown(): boolean {
+  const shown = useContext(ScreenShownContext);
+  return useSyncExternalStore(shown.whenShown, shown.isShown);
+}
+
 /** Creates the state once, runs its lifecycle with the view, and redraws on every change. */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const state = useScreenStateWithoutRedraw(create);
@@ -37,20 +95,27 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
 }
 
 /**
- * Creates the state once and runs its lifecycle, but does not redraw the calling view: its
- * parts subscribe to what they draw with `useSlice`, so a change redraws only the parts it
- * touches.
+ * Creates the state once and runs its lifecycle (`initState` once the screen is shown), but
+ * does not redraw the calling view: its parts subscribe to what they draw with `useSlice`, so
+ * a change redraws only the parts it touches.
  */
 export function useScreenStateWithoutRedraw<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
+  const shown = useContext(ScreenShownContext);
   useEffect(() => {
     state.mounted = true;
-    state.initState();
+    // Drawn ahead of time, the screen starts (its reads, requests and timers) once shown.
+    let started = false;
+    const stopWaiting = shown.whenShown(() => {
+      started = true;
+      state.initState();
+    });
     return () => {
+      stopWaiting();
       state.mounted = false;
-      state.dispose();
+      if (started) state.dispose();
     };
-  }, [state]);
+  }, [state, shown]);
   return state;
 }
 

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PREF_USER_FULL_NAME, PREF_USER_IMAGE_URL } from '../../constants/prefKeys';
 import { ThemeContext, themeData } from '../../style/styles';
+import { ScreenShownContext, ShowGate } from '../../screen/ScreenState';
 import { flush } from '../../screen/testing';
 import { HomeScreen } from './HomeScreen';
 import { homeImages } from './homeAssets';
@@ -36,12 +37,14 @@ async function renderHome(
     targets?: Partial<typeof namedTargets>;
     /** The phone's safe-area insets (none by default). */
     insets?: { top: number; bottom: number; left: number; right: number };
+    /** Drawn ahead of time: Home is shown when this opens. */
+    gate?: ShowGate;
   } = {},
 ) {
   const home = homeWithFakes({ prefs: options.prefs ?? SIGNED_IN, dark: options.dark });
   const targets = { ...namedTargets, ...options.targets };
   const insets = options.insets ?? { top: 0, bottom: 0, left: 0, right: 0 };
-  await render(
+  const page = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets }}>
       <ThemeContext.Provider value={themeData(options.dark ?? false)}>
         <NavigationContainer>
@@ -52,7 +55,14 @@ async function renderHome(
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+  );
+  await render(
+    options.gate ? (
+      <ScreenShownContext.Provider value={options.gate}>{page}</ScreenShownContext.Provider>
+    ) : (
+      page
+    ),
   );
   await act(flush);
   return home;
@@ -72,6 +82,30 @@ describe('Home screen', () => {
     expect(screen.getByText('Learning Mode')).toBeTruthy();
     for (const title of stripTitles)
       expect(screen.queryByRole('header', { name: title })).toBeNull();
+  });
+
+  it('drawn ahead of time, reads and sends nothing until shown, then starts as it would have', async () => {
+    const gate = new ShowGate();
+    const home = await renderHome({ gate });
+    await act(flush);
+    // Drawn, but no store read, no sign-in read, no request.
+    expect(screen.getByText('Random Play')).toBeTruthy();
+    expect(screen.queryByText(/^Hello/)).toBeNull();
+    expect(home.secureStore.log).toEqual([]);
+    expect(home.net.paths()).toEqual([]);
+
+    await act(async () => gate.show());
+    await act(flush);
+    expect(screen.getByText(`Hello, ${SIGNED_IN[PREF_USER_FULL_NAME]} !!`)).toBeTruthy();
+    expect(home.secureStore.log).toEqual(['read pref_oauth_token']);
+    expect(home.net.paths()).toEqual([
+      PATHS.settings,
+      PATHS.profile,
+      PATHS.exams,
+      PATHS.articles,
+      PATHS.leaders,
+      PATHS.categories,
+    ]);
   });
 
   it('shows each strip with its title once its list arrives', async () => {

@@ -10,17 +10,18 @@ import { loweWeightTextStyle, titleTextStyle } from '../../style/styles/texts';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { hu, SizeConfig } from '../../utils/size_config';
-import { openFirstRoute } from '../../screen/firstRoute';
+import { drawFirstRouteAhead, openFirstRoute } from '../../screen/firstRoute';
 import { useScreenState } from '../../screen/ScreenState';
 import { _SplashScreenState, type SplashServices } from './SplashScreenState';
 
-// The first frame: the three services are wired here rather than through appServices(),
+// The first frame: its services are wired here rather than through appServices(),
 // which would bring every screen's plumbing into it. At start the navigator is not drawn yet:
-// the root draws it at the route the splash opens.
+// the root draws it at the route the splash opens, out of sight until the splash ends.
 export const splashServices: SplashServices = {
   getPreferences: openPreferences,
   orientation: orientationService,
   navigateAndClearHistory: openFirstRoute,
+  drawRouteAhead: drawFirstRouteAhead,
 };
 
 export function SplashScreen({ services = splashServices }: { services?: SplashServices }) {

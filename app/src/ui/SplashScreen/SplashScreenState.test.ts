@@ -18,14 +18,22 @@ describe('_SplashScreenState', () => {
     ['only other keys', '/LoginWithPhoneScreen', { pref_user_app_id: '42' }],
   ])('with %s opens %s 2 seconds after the store answers', async (_case, route, stored) => {
     const fake = fakeAppServices({ prefs: stored });
-    const state = new _SplashScreenState(fake.services);
+    const drawnAhead: string[] = [];
+    const state = new _SplashScreenState({
+      ...fake.services,
+      drawRouteAhead: (r) => drawnAhead.push(r),
+    });
     state.initState();
+    expect(drawnAhead).toEqual([]);
     await flush();
     expect(state.prefs).toBe(fake.prefs);
+    // The route is known with the store's answer: its screen can be drawn out of sight.
+    expect(drawnAhead).toEqual([route]);
     jest.advanceTimersByTime(1999);
     expect(routes(fake)).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(routes(fake)).toEqual([route]);
+    expect(drawnAhead).toEqual([route]);
   });
 
   test("counts the 2 seconds from the store's answer, not from the start", async () => {
@@ -46,11 +54,13 @@ describe('_SplashScreenState', () => {
   test('stays when the store cannot be opened', async () => {
     const fake = fakeAppServices();
     fake.services.getPreferences = () => Promise.reject(new Error('storage unavailable'));
-    const state = new _SplashScreenState(fake.services);
+    const drawRouteAhead = jest.fn();
+    const state = new _SplashScreenState({ ...fake.services, drawRouteAhead });
     state.initState();
     await flush();
     jest.advanceTimersByTime(60_000);
     expect(routes(fake)).toEqual([]);
+    expect(drawRouteAhead).not.toHaveBeenCalled();
     expect(state.prefs).toBeNull();
   });
 });

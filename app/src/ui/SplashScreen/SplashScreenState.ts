@@ -2,12 +2,16 @@ import { PREF_USER_UID } from '../../constants/prefKeys';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { ScreenState } from '../../screen/ScreenState';
 import type { AppServices } from '../../screen/services';
+import type { RouteName } from '../../utils/navigation';
 import { SizeConfig } from '../../utils/size_config';
 
 export type SplashServices = Pick<
   AppServices,
   'getPreferences' | 'orientation' | 'navigateAndClearHistory'
->;
+> & {
+  /** Has the route the splash opens drawn out of sight while its 2 seconds run. */
+  drawRouteAhead?: (route: RouteName) => void;
+};
 
 /** The first screen: records the size, keeps the app upright, then opens Home or sign-in. */
 export class _SplashScreenState extends ScreenState {
@@ -27,14 +31,11 @@ export class _SplashScreenState extends ScreenState {
     // The 2 seconds count from the store's answer; a store that cannot be opened leaves
     // the splash showing. Nothing cancels the timer.
     this.isUserLoggedIn().then(
-      (loggedIn) =>
-        setTimeout(
-          () =>
-            this.services.navigateAndClearHistory(
-              loggedIn ? '/HomeScreen' : '/LoginWithPhoneScreen',
-            ),
-          2000,
-        ),
+      (loggedIn) => {
+        const route = loggedIn ? '/HomeScreen' : '/LoginWithPhoneScreen';
+        setTimeout(() => this.services.navigateAndClearHistory(route), 2000);
+        this.services.drawRouteAhead?.(route);
+      },
       () => {},
     );
   }

@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { ScreenShownContext } from '../../screen/ScreenState';
 import { overlayOpen } from '../navigation';
 
 const HEADINGS = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
@@ -65,6 +66,7 @@ export interface ScreenLayoutArgs {
 
 export function ScreenFocus({ navigation, children }: ScreenLayoutArgs) {
   const box = useRef<ComponentRef<typeof View>>(null);
+  const shown = useContext(ScreenShownContext);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let stop = () => {};
@@ -73,15 +75,19 @@ export function ScreenFocus({ navigation, children }: ScreenLayoutArgs) {
       const root = box.current as unknown as HTMLElement | null;
       if (root) stop = focusHeadingWhenDrawn(root);
     };
-    if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
+    // A screen drawn ahead of time takes the focus once it is shown.
+    const stopWaiting = shown.whenShown(() => {
+      if (navigation.isFocused()) start();
+    });
+    const offFocus = navigation.addListener('focus', () => shown.isShown() && start());
     const offBlur = navigation.addListener('blur', () => stop());
     return () => {
+      stopWaiting();
       offFocus();
       offBlur();
       stop();
     };
-  }, [navigation]);
+  }, [navigation, shown]);
   return (
     <View ref={box} style={styles.fill}>
       {children}
