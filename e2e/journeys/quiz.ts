@@ -34,6 +34,33 @@ async function optionShows(page: Page, index: number, colour: string): Promise<v
   );
 }
 
+/**
+ * The right and wrong counts as a sighted user reads them: one figure under each marker,
+ * centred beneath it, and nothing else drawn there.
+ */
+async function countsRead(page: Page, right: number, wrong: number): Promise<void> {
+  const drawn = await page.getByTestId('counterRow').evaluate((row) => {
+    const under = (id: string) => {
+      const marker = row.querySelector(`[data-testid="${id}"]`)!;
+      const m = marker.getBoundingClientRect();
+      const shown = [...marker.parentElement!.querySelectorAll('*')].filter(
+        (e) =>
+          !marker.contains(e) &&
+          e.childElementCount === 0 &&
+          e.textContent &&
+          getComputedStyle(e).visibility === 'visible',
+      );
+      return shown.map((e) => {
+        const r = e.getBoundingClientRect();
+        const centred = Math.abs(r.left + r.right - (m.left + m.right)) / 2 < 1;
+        return `${e.textContent}${centred ? '' : ' off centre'}${r.top >= m.bottom - 1 ? '' : ' over the marker'}`;
+      });
+    };
+    return [under('rightMarker'), under('wrongMarker')];
+  });
+  assert.deepEqual(drawn, [[String(right)], [String(wrong)]]);
+}
+
 export const journey: Journey = {
   title: 'a user plays a random batch of ten, sees the score, reviews it and plays the next batch',
   async run({ baseUrl, browser }) {
@@ -75,6 +102,8 @@ export const journey: Journey = {
         await optionShows(page, rightIndex, RIGHT_COLOUR);
         if (!right) await optionShows(page, tap, WRONG_COLOUR);
         if (i === 2) await screenshot(page, 'quiz-wrong-answer');
+        const rightSoFar = PLAN.slice(0, i + 1).filter(Boolean).length;
+        await countsRead(page, rightSoFar, i + 1 - rightSoFar);
         if (i < PLAN.length - 1) {
           await page.getByText(`${i + 2}/10`, { exact: true }).waitFor({ timeout: 5_000 });
         }

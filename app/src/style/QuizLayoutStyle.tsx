@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -270,11 +271,35 @@ function CountText({ kind }: { kind: 'right' | 'wrong' | 'question' }) {
   const base = kind === 'right' ? quizRightColor : kind === 'wrong' ? quizWrongColor : null;
   const color = base === null ? undefined : isDark ? dim(base) : base;
   // Only the figure that changed is drawn again.
-  return useMemo(
-    () => <Text style={[theme.textTheme.bodyLarge, color !== undefined && { color }]}>{text}</Text>,
-    [theme, color, text],
-  );
+  return useMemo(() => {
+    const style = [theme.textTheme.bodyLarge, color !== undefined && { color }];
+    if (kind === 'question' || Platform.OS !== 'web') return <Text style={style}>{text}</Text>;
+    // An answer changes this figure in the frame that shows the colours. Sized by a hidden
+    // stand-in that changes only with its number of digits, the figure is laid out on its own
+    // instead of the browser laying out the page up to the document again.
+    return (
+      <View>
+        <Text aria-hidden style={[style, webCount.standIn]}>
+          {'0'.repeat(text.length)}
+        </Text>
+        <Text style={[style, webCount.figure]}>{text}</Text>
+      </View>
+    );
+  }, [theme, color, text, kind]);
 }
+
+const webCount = StyleSheet.create({
+  standIn: { visibility: 'hidden' } as TextStyle,
+  figure: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    textAlign: 'center',
+    contain: 'size layout',
+  } as TextStyle,
+});
 
 function QuizCard({
   quizType,
