@@ -21,10 +21,14 @@ export function sqlIst(date: Date): string {
   return format(new Date(date.getTime() + IST_OFFSET_MS));
 }
 
+/** The Indian calendar day of an instant (ms since 1970) as a count of days since 1970-01-01. */
+export function istDayNumber(ms: number): number {
+  return Math.floor((ms + IST_OFFSET_MS) / DAY_MS);
+}
+
 /** The Indian calendar day of an instant, as a Date at 00:00 UTC of that day. */
 export function istDay(date: Date): Date {
-  const shifted = new Date(date.getTime() + IST_OFFSET_MS);
-  return new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate()));
+  return new Date(istDayNumber(date.getTime()) * DAY_MS);
 }
 
 /** The UTC instant at which an Indian calendar day (given as istDay gives it) starts. */

@@ -2,7 +2,7 @@ import { statement, transaction, type Db } from '../db/database.ts';
 import type { Api, UserContext } from '../http/api.ts';
 import { ApiError, fail, ok, PreparedReply } from '../http/envelope.ts';
 import { limited, MAX_LENGTH } from '../http/limits.ts';
-import { istDay, sqlUtc } from '../time.ts';
+import { istDayNumber, sqlUtc } from '../time.ts';
 import { QUESTION_COLUMNS, questionItem, type QuestionRow } from './question-item.ts';
 import { handOut, pendingBatches, storeHandOuts, useUp, type HandedBatch } from './batches.ts';
 import { categoryType } from './quiz.ts';
@@ -34,7 +34,7 @@ function listQuestions(ctx: UserContext) {
     ).all({ ...params, level: fields.int('level_id') }) as QuestionRow[];
   } else {
     // "Random" is a shuffle fixed per user and Indian day, so paging walks it without repeats.
-    const day = Math.floor(istDay(new Date()).getTime() / 86_400_000);
+    const day = istDayNumber(Date.now());
     const page = randomQuestionsJson(db, userId, languageId, day, offset, limit);
     handOut(db, userId, 'random', 0, page.ids);
     return new PreparedReply(page.json);
