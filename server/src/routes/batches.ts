@@ -16,13 +16,13 @@ type HandOut = {
   userId: number;
   kind: BatchKind;
   ref: number;
-  questionIds: string;
+  questionIds: number[];
   handedAt: number;
 };
 
 const queues = new WeakMap<Db, HandOut[]>();
 
-/** Records the batch just handed out; an empty one gives nothing to score. */
+/** Records the batch just handed out (the list is kept as it is); an empty one gives nothing to score. */
 export function handOut(
   db: Db,
   userId: number,
@@ -36,7 +36,7 @@ export function handOut(
   // Stored together once the requests at hand are answered: one commit for many hand-outs
   // keeps the question lists from waiting on a write each.
   if (queue.length === 0) setImmediate(() => storeQueued(db));
-  queue.push({ userId, kind, ref, questionIds: JSON.stringify(questionIds), handedAt: Date.now() });
+  queue.push({ userId, kind, ref, questionIds, handedAt: Date.now() });
 }
 
 function storeQueued(db: Db): void {
@@ -93,7 +93,8 @@ export function storeHandOuts(db: Db): void {
                        ORDER BY id DESC LIMIT 1 OFFSET :keep)`,
       );
       for (const item of kept.items) {
-        insert.run(item.userId, item.kind, item.ref, item.questionIds, item.handedAt);
+        const ids = JSON.stringify(item.questionIds);
+        insert.run(item.userId, item.kind, item.ref, ids, item.handedAt);
       }
       for (const item of kept.sources) {
         prune.run({ user: item.userId, kind: item.kind, ref: item.ref, keep: KEPT_PER_SOURCE - 1 });
