@@ -1,7 +1,7 @@
 // `npm run bench`: prints the app's figures beside a baseline measured the same way in the
 // same run. Figures only: nothing here passes or fails on time.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -30,6 +30,11 @@ const BLANK_READY = 'Blank app ready';
 const SPLASH_MS = 2000;
 // A tap Home answers without a request: the drawer opens.
 const HOME_TAP = { label: 'Open menu', answer: '[data-testid="home-drawer"]' };
+// BENCH_ONLY=server takes only the content server's figures: a quick look while working on it.
+const only = process.env.BENCH_ONLY?.trim() || undefined;
+if (only !== undefined && only !== 'server') {
+  throw new Error(`BENCH_ONLY takes "server" or nothing, not "${only}"`);
+}
 
 type Row = [figure: string, now: string, floor: string, ratio: string, target: string];
 const rows: Row[] = [];
@@ -242,23 +247,26 @@ async function serverFigures(times: number): Promise<void> {
 
 let browser: Browser | undefined;
 try {
-  buildWeb(appDist);
-  exportBlank();
-  const appGzip = initialScriptsGzip(appDist) / 1024;
-  const blankGzip = initialScriptsGzip(blankDist) / 1024;
-  rows.push([
-    'main bundle, gzip (KB)',
-    fmt(appGzip),
-    fmt(blankGzip),
-    ratio(appGzip, blankGzip),
-    '<= 1.3x',
-  ]);
+  mkdirSync(out, { recursive: true });
+  if (only !== 'server') {
+    buildWeb(appDist);
+    exportBlank();
+    const appGzip = initialScriptsGzip(appDist) / 1024;
+    const blankGzip = initialScriptsGzip(blankDist) / 1024;
+    rows.push([
+      'main bundle, gzip (KB)',
+      fmt(appGzip),
+      fmt(blankGzip),
+      ratio(appGzip, blankGzip),
+      '<= 1.3x',
+    ]);
 
-  await startAuthEmulator();
-  const app = await startServer(appDist);
-  const blank = await startServer(blankDist);
-  browser = await launchBrowser();
-  await startupFigures(browser, app.url, blank.url);
+    await startAuthEmulator();
+    const app = await startServer(appDist);
+    const blank = await startServer(blankDist);
+    browser = await launchBrowser();
+    await startupFigures(browser, app.url, blank.url);
+  }
   await serverFigures(1);
   await serverFigures(10);
 } finally {
