@@ -18,6 +18,7 @@ import { FaIcon } from '../../style/styles/icons';
 import { useAppTheme } from '../../style/styles/ThemeContext';
 import { useModalFocus } from '../../utils/a11y/modal';
 import { sp } from '../../utils/size_config';
+import { useSlice } from '../../screen/ScreenState';
 import type { _HomeScreenState } from './HomeScreenState';
 
 const DRAWER_WIDTH = 304;
@@ -72,10 +73,12 @@ export function drawerEntries(state: _HomeScreenState) {
 }
 
 /** The drawer's header and entries. */
+const nameAndPhoto = (s: _HomeScreenState) => ({ fullName: s.fullName, imageUrl: s.imageUrl });
+
 export function NavigationDrawer({ state }: { state: _HomeScreenState }) {
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
-  const { fullName, imageUrl } = state;
+  const { fullName, imageUrl } = useSlice(state, nameAndPhoto);
   return (
     <ScrollView
       style={{ backgroundColor: theme.canvasColor }}
@@ -142,7 +145,7 @@ function EdgeSwipe({ state }: { state: _HomeScreenState }) {
 
 /** The drawer sliding in from the left over a dimmed page; a tap beside it closes it. */
 export function DrawerHost({ state }: { state: _HomeScreenState }) {
-  const open = state.drawerOpen;
+  const open = useSlice(state, (s) => s.drawerOpen);
   const offset = useRef(new Animated.Value(open ? 0 : -DRAWER_WIDTH)).current;
   useEffect(() => {
     Animated.timing(offset, {

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../style/styles/ThemeContext';
 import { coveredProps } from '../../utils/a11y/modal';
 import { closeTopOverlay } from '../../utils/navigation';
 import { appServices } from '../../screen/appServices';
-import { useScreenState } from '../../screen/ScreenState';
+import { useScreenStateWithoutRedraw, useSlice } from '../../screen/ScreenState';
 import { BottomBar } from './BottomBar';
 import { DrawerHost } from './Drawer';
 import { _HomeScreenState, type HomeServices } from './HomeScreenState';
@@ -17,9 +17,9 @@ import { homeTargets, type HomeTargets } from './targets';
 
 export { _HomeScreenState };
 
-function TabBody({ state }: { state: _HomeScreenState }) {
+function TabBody({ state, selectedIndex }: { state: _HomeScreenState; selectedIndex: number }) {
   const { targets } = state;
-  switch (state.selectedIndex) {
+  switch (selectedIndex) {
     case 1:
       return (
         <View style={styles.flex} key="exams">
@@ -39,12 +39,19 @@ function TabBody({ state }: { state: _HomeScreenState }) {
   }
 }
 
+const frameSlice = (s: _HomeScreenState) => ({
+  selectedIndex: s.selectedIndex,
+  drawerOpen: s.drawerOpen,
+});
+
 /** The signed-in dashboard: four tabs, the drawer, and the back key's rules. */
 export function HomeScreen({
   services = appServices(),
   targets = homeTargets,
 }: { services?: HomeServices; targets?: HomeTargets } = {}) {
-  const state = useScreenState(() => new _HomeScreenState(services, targets));
+  // The page itself redraws only for a tab or the drawer; each strip draws its own list.
+  const state = useScreenStateWithoutRedraw(() => new _HomeScreenState(services, targets));
+  const { selectedIndex, drawerOpen } = useSlice(state, frameSlice);
   const theme = useAppTheme();
 
   useEffect(() => {
@@ -71,12 +78,12 @@ export function HomeScreen({
   return (
     <View style={[styles.flex, { backgroundColor: theme.backgroundColor }]}>
       {/* The open drawer is a dialog: the page under it is out of reach. */}
-      <View style={styles.flex} {...coveredProps(state.drawerOpen)}>
+      <View style={styles.flex} {...coveredProps(drawerOpen)}>
         {hiddenAppBar()}
         <View style={styles.flex}>
-          <TabBody state={state} />
+          <TabBody state={state} selectedIndex={selectedIndex} />
         </View>
-        <BottomBar selectedIndex={state.selectedIndex} onItemSelected={(i) => state.selectTab(i)} />
+        <BottomBar selectedIndex={selectedIndex} onItemSelected={(i) => state.selectTab(i)} />
       </View>
       <DrawerHost state={state} />
     </View>

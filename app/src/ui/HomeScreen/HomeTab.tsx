@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue } from 'react';
+import { Fragment, memo, type ReactNode, useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { buildCourseExam, buildGKNews } from '../../style/styles/cards';
 import { Image } from '../../style/styles/image';
 import { withWeight } from '../../style/styles/theme';
 import { useAppTheme } from '../../style/styles/ThemeContext';
+import { useSlice } from '../../screen/ScreenState';
 import { RemoveScrollingGlowEffect } from '../../utils/RemoveGlowEffect';
 import { hu, sp, wu } from '../../utils/size_config';
 import { homeImages } from './homeAssets';
@@ -83,21 +84,21 @@ function Band({
   );
 }
 
-const AppBarRow = memo(function AppBarRow({
-  state,
-  fullName,
-  imageUrl,
-}: {
-  state: _HomeScreenState;
-  fullName: _HomeScreenState['fullName'];
-  imageUrl: _HomeScreenState['imageUrl'];
-}) {
+// Home's own pictures are in its first frame, drawn while the splash shows: fetched then
+// rather than when they come into sight.
+const shipped = { loading: 'eager' } as const;
+
+const nameAndPhoto = (s: _HomeScreenState) => ({ fullName: s.fullName, imageUrl: s.imageUrl });
+
+const AppBarRow = memo(function AppBarRow({ state }: { state: _HomeScreenState }) {
+  const { fullName, imageUrl } = useSlice(state, nameAndPhoto);
   const { theme, isDark } = useTheme();
   const photo = wu(40);
   const profile = (
     <Image
       testID="appbar-photo-asset"
       source={homeImages.profile}
+      {...shipped}
       contentFit="cover"
       style={{ width: photo, height: photo, borderRadius: photo / 2 }}
     />
@@ -116,6 +117,7 @@ const AppBarRow = memo(function AppBarRow({
         <Image
           testID="menu-image"
           source={isDark ? homeImages.navDark : homeImages.navLight}
+          {...shipped}
           style={{ width: wu(30), height: wu(30) }}
         />
       </Pressable>
@@ -154,11 +156,10 @@ const AppBarRow = memo(function AppBarRow({
 
 const CurrentAffairsCard = memo(function CurrentAffairsCard({
   state,
-  lastCaCreatedAt,
 }: {
   state: _HomeScreenState;
-  lastCaCreatedAt: _HomeScreenState['lastCaCreatedAt'];
 }) {
+  const lastCaCreatedAt = useSlice(state, (s) => s.lastCaCreatedAt);
   const { theme } = useTheme();
   const white = { color: onBrandColor };
   const open = () => state.open('currentAffairsList');
@@ -174,6 +175,7 @@ const CurrentAffairsCard = memo(function CurrentAffairsCard({
       >
         <Image
           source={homeImages.girl}
+          {...shipped}
           contentFit="contain"
           style={[styles.caPicture, { width: wu(130), height: 150, top: -20, right: -15 }]}
         />
@@ -201,14 +203,15 @@ const CurrentAffairsCard = memo(function CurrentAffairsCard({
   );
 });
 
-// Each strip redraws only when its own list arrives, not on every change of Home's state.
+// Each strip draws its own list when it arrives, and nothing else of Home redraws then; a strip
+// whose list is empty takes no room. Each tile is the band's own child, without a box around it.
 const TrendingCategories = memo(function TrendingCategories({
   state,
-  list,
 }: {
   state: _HomeScreenState;
-  list: _HomeScreenState['categoryList'];
 }) {
+  const list = useSlice(state, (s) => s.categoryList);
+  if (list.length === 0) return null;
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="trending-strip">
       <StripHeader
@@ -218,22 +221,18 @@ const TrendingCategories = memo(function TrendingCategories({
       />
       <Band minHeight={wu(90)} gap={6}>
         {list.map((category, i) => (
-          <View key={`${category.categoryId}-${i}`}>
+          <Fragment key={`${category.categoryId}-${i}`}>
             {buildTrendingCategoryWidget(category, () => state.openCategoryQuiz(i))}
-          </View>
+          </Fragment>
         ))}
       </Band>
     </View>
   );
 });
 
-const TopLearners = memo(function TopLearners({
-  state,
-  list,
-}: {
-  state: _HomeScreenState;
-  list: _HomeScreenState['leaderboardList'];
-}) {
+const TopLearners = memo(function TopLearners({ state }: { state: _HomeScreenState }) {
+  const list = useSlice(state, (s) => s.leaderboardList);
+  if (list.length === 0) return null;
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="leaders-strip">
       <StripHeader
@@ -243,9 +242,9 @@ const TopLearners = memo(function TopLearners({
       />
       <Band height={wu(110)}>
         {list.map((leader, i) => (
-          <View key={`${leader.username}-${i}`}>
+          <Fragment key={`${leader.username}-${i}`}>
             {buildLeaderboardUserWidget(leader, i + 1, () => state.open('leaderboard'))}
-          </View>
+          </Fragment>
         ))}
       </Band>
     </View>
@@ -268,13 +267,11 @@ const QuizPlay = memo(function QuizPlay({ state }: { state: _HomeScreenState }) 
   );
 });
 
-const CourseList = memo(function CourseList({
-  state,
-  list,
-}: {
-  state: _HomeScreenState;
-  list: _HomeScreenState['examList'];
-}) {
+// The last two strips lie below the first screenful: their lists are drawn at a lower
+// priority, so that their arrival holds up neither the strips above them nor a tap.
+const CourseList = memo(function CourseList({ state }: { state: _HomeScreenState }) {
+  const list = useDeferredValue(useSlice(state, (s) => s.examList));
+  if (list.length === 0) return null;
   return (
     <View style={{ paddingHorizontal: wu(16) }} testID="exams-strip">
       <StripHeader title="Exams" action="View All" onAction={() => state.openExamList()} />
@@ -295,11 +292,11 @@ const CourseList = memo(function CourseList({
 
 const GeneralKnowledgeStrip = memo(function GeneralKnowledgeStrip({
   state,
-  list,
 }: {
   state: _HomeScreenState;
-  list: _HomeScreenState['gkList'];
 }) {
+  const list = useDeferredValue(useSlice(state, (s) => s.gkList));
+  if (list.length === 0) return null;
   return (
     <View style={{ paddingHorizontal: wu(16), paddingVertical: 8 }} testID="articles-strip">
       <StripHeader
@@ -309,9 +306,9 @@ const GeneralKnowledgeStrip = memo(function GeneralKnowledgeStrip({
       />
       <Band height={hu(220)}>
         {list.map((article, i) => (
-          <View key={`${article.gkId}-${i}`}>
+          <Fragment key={`${article.gkId}-${i}`}>
             {buildGKNews(article, () => state.onArticleTap(i))}
-          </View>
+          </Fragment>
         ))}
       </Band>
     </View>
@@ -320,29 +317,21 @@ const GeneralKnowledgeStrip = memo(function GeneralKnowledgeStrip({
 
 /** The Home tab: app-bar row, current-affairs card and the strips, each hidden while empty. */
 export function HomeTab({ state }: { state: _HomeScreenState }) {
-  // The last two strips lie below the first screenful: their lists are drawn at a lower
-  // priority, so that their arrival holds up neither the strips above them nor a tap.
-  const examList = useDeferredValue(state.examList);
-  const gkList = useDeferredValue(state.gkList);
   return (
     <SafeAreaView style={styles.flex} edges={['top', 'left', 'right']}>
       <ScrollView testID="home-tab">
-        <AppBarRow state={state} fullName={state.fullName} imageUrl={state.imageUrl} />
+        <AppBarRow state={state} />
         <View style={{ height: wu(5) }} />
-        <CurrentAffairsCard state={state} lastCaCreatedAt={state.lastCaCreatedAt} />
+        <CurrentAffairsCard state={state} />
         <View style={{ height: wu(20) }} />
-        {state.categoryList.length > 0 && (
-          <TrendingCategories state={state} list={state.categoryList} />
-        )}
+        <TrendingCategories state={state} />
         <View style={{ height: wu(10) }} />
-        {state.leaderboardList.length > 0 && (
-          <TopLearners state={state} list={state.leaderboardList} />
-        )}
+        <TopLearners state={state} />
         <View style={{ height: wu(20) }} />
         <QuizPlay state={state} />
         <View style={{ height: wu(16) }} />
-        {examList.length > 0 && <CourseList state={state} list={examList} />}
-        {gkList.length > 0 && <GeneralKnowledgeStrip state={state} list={gkList} />}
+        <CourseList state={state} />
+        <GeneralKnowledgeStrip state={state} />
         <View style={{ height: wu(30) }} />
       </ScrollView>
     </SafeAreaView>

@@ -174,6 +174,8 @@ function QuizPlayOption({
     >
       <Image
         source={homeSvgs[svgName]}
+        // In Home's first frame, drawn while the splash shows: fetched then.
+        loading="eager"
         contentFit="contain"
         style={{ width: wu(40), height: wu(40) }}
       />
