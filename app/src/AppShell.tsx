@@ -14,6 +14,7 @@ import { LoginWithPhoneScreen } from './ui/LoginWithPhoneScreen';
 import { SignUpScreen } from './ui/SignUpScreen';
 import { SplashScreen, splashServices } from './ui/SplashScreen';
 import { LiveRegion } from './utils/a11y/announcer';
+import { loadContentLangData } from './utils/a11y/lang';
 import { coveredProps } from './utils/a11y/modal';
 import { pageTitle } from './utils/a11y/PageTitle';
 import { ScreenFocus, type ScreenLayoutArgs } from './utils/a11y/screenFocus';
@@ -86,6 +87,7 @@ export function preloadScreens(): void {
   // The first screen after the splash reads the stored sign-in at once; in a browser the
   // storage's database and key take several turns of a busy page to open.
   secureStore.open?.();
+  loadContentLangData();
   for (const screen of [HomeScreen, LoginWithPhoneRoute, SignUpRoute])
     screen.preload().catch(() => {});
 }
