@@ -168,10 +168,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    closeIfUnread(request, reply);
     const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');
     if (webRoot && !inApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The browser app routes on its own; any other page address gets its shell.
+      closeIfUnread(request, reply);
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return sendEnvelope(reply, 404, fail('There is nothing at this address.'));

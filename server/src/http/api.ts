@@ -120,14 +120,17 @@ export function sendEnvelope(
   httpStatus: number,
   envelope: Envelope,
 ): FastifyReply {
+  reply.code(httpStatus).type(JSON_UTF8);
+  // Last of the headers, as a hook at sending would put it.
   closeIfUnread(reply.request, reply);
-  return reply.code(httpStatus).type(JSON_UTF8).send(envelope);
+  return reply.send(envelope);
 }
 
 function sendResult(reply: FastifyReply, result: Envelope | PreparedReply): FastifyReply {
   if (result instanceof PreparedReply) {
+    reply.code(200).type(JSON_UTF8);
     closeIfUnread(reply.request, reply);
-    return reply.code(200).type(JSON_UTF8).send(result.body);
+    return reply.send(result.body);
   }
   return sendEnvelope(reply, 200, result);
 }
