@@ -3,7 +3,6 @@ import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase, type Db } from './db/database.ts';
@@ -16,11 +15,13 @@ import {
   createApi,
   sendEnvelope,
   type Services,
+  whenParsed,
 } from './http/api.ts';
 import { cacheControlFor } from './http/caching.ts';
 import { staticCompression } from './http/compress.ts';
 import { ApiError, fail, JSON_UTF8 } from './http/envelope.ts';
 import { Fields, parseUrlEncoded } from './http/form.ts';
+import { registerMultipart } from './http/multipart.ts';
 import { MAX_PHOTO_BYTES } from './media/uploads.ts';
 import type { Settings } from './settings.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -132,7 +133,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       }
     },
   );
-  await app.register(multipart, {
+  registerMultipart(app, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 },
   });
   if (settings.corsOrigins.length > 0) {
@@ -171,8 +172,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     const inApi = request.url.startsWith(API_PREFIX) || request.url.startsWith('/api/');
     if (webRoot && !inApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The browser app routes on its own; any other page address gets its shell.
-      closeIfUnread(request, reply);
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return whenParsed(request, () => {
+        closeIfUnread(request, reply);
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      });
     }
     return sendEnvelope(reply, 404, fail('There is nothing at this address.'));
   });

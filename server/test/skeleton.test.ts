@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import Fastify from 'fastify';
 import { openDatabase, schemaVersion } from '../src/db/database.ts';
 import { migrations } from '../src/db/migrations.ts';
 import { parseUrlEncoded } from '../src/http/form.ts';
+import { registerMultipart } from '../src/http/multipart.ts';
 import { readSettings } from '../src/settings.ts';
 import { makeUser, rawExchange, rawReplies, startServer } from './helpers.ts';
 
@@ -231,13 +233,27 @@ describe('envelope and errors', () => {
       assert.equal(replies[0]!.headers['connection'], 'close');
       assert.ok(closed, 'the server closed the connection');
     }
-    // A body that was read keeps the connection for the next request.
-    const { text, closed } = await rawExchange(server.url, next + next, 500);
-    assert.deepEqual(
-      rawReplies(text).map((r) => r.status),
-      [200, 200],
-    );
-    assert.equal(closed, false);
+    // A body that was read, or none at all, keeps the connection for the next request.
+    const bodiless = `POST /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\noauth_token: ${alice.token}\r\n\r\n`;
+    const get = 'GET /api/v3/get_app_settings.php HTTP/1.1\r\nHost: a\r\n\r\n';
+    const kept: [string, number[]][] = [
+      [next + next, [200, 200]],
+      [bodiless + next, [200, 200]],
+      [get + next, [405, 200]],
+    ];
+    for (const [requests, statuses] of kept) {
+      const { text, closed } = await rawExchange(server.url, requests, 500);
+      assert.deepEqual(
+        rawReplies(text).map((r) => r.status),
+        statuses,
+      );
+      assert.equal(closed, false, requests);
+    }
+  });
+
+  test('the multipart parser comes without its hooks for files saved to disk, which are never made here', () => {
+    const bare = Fastify();
+    assert.deepEqual(registerMultipart(bare, {}).sort(), ['onRequest', 'onResponse']);
   });
 
   test('405 names POST as the allowed method', async () => {

@@ -101,9 +101,22 @@ export function closeIfUnread(request: FastifyRequest, reply: FastifyReply): voi
   if (!request.raw.complete) reply.header('connection', 'close');
 }
 
+/**
+ * Runs send once what has already arrived of the request is parsed. A request refused as soon as
+ * its headers are read (or one without a body) is answered only then: the parser has by then
+ * seen whether any body is left on the connection, and a body found malformed gets its 400
+ * (answerClientError) instead, as when the body is read first.
+ */
+export function whenParsed<T>(request: FastifyRequest, send: () => T): T | Promise<T> {
+  if (request.raw.complete) return send();
+  return Promise.resolve().then(send);
+}
+
 export const closeIfUnreadHook: onSendHookHandler = (request, reply, payload, done) => {
-  closeIfUnread(request, reply);
-  done(null, payload);
+  void whenParsed(request, () => {
+    closeIfUnread(request, reply);
+    done(null, payload);
+  });
 };
 
 declare module 'fastify' {
@@ -119,20 +132,28 @@ export function sendEnvelope(
   reply: FastifyReply,
   httpStatus: number,
   envelope: Envelope,
-): FastifyReply {
-  reply.code(httpStatus).type(JSON_UTF8);
-  // Last of the headers, as a hook at sending would put it.
-  closeIfUnread(reply.request, reply);
-  return reply.send(envelope);
+): FastifyReply | Promise<FastifyReply> {
+  return sendJson(reply, httpStatus, envelope);
 }
 
-function sendResult(reply: FastifyReply, result: Envelope | PreparedReply): FastifyReply {
-  if (result instanceof PreparedReply) {
-    reply.code(200).type(JSON_UTF8);
+function sendJson(
+  reply: FastifyReply,
+  httpStatus: number,
+  payload: Envelope | string,
+): FastifyReply | Promise<FastifyReply> {
+  reply.code(httpStatus).type(JSON_UTF8);
+  return whenParsed(reply.request, () => {
+    // Last of the headers, as a hook at sending would put it.
     closeIfUnread(reply.request, reply);
-    return reply.send(result.body);
-  }
-  return sendEnvelope(reply, 200, result);
+    return reply.send(payload);
+  });
+}
+
+function sendResult(
+  reply: FastifyReply,
+  result: Envelope | PreparedReply,
+): FastifyReply | Promise<FastifyReply> {
+  return sendJson(reply, 200, result instanceof PreparedReply ? result.body : result);
 }
 
 function contextOf(
