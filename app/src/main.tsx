@@ -21,7 +21,7 @@ import { useSplashFonts } from './style/useSplashFonts';
 import { ThemeContext } from './style/styles/ThemeContext';
 import { ShellLoadFailed } from './ShellLoadFailed';
 import { SplashScreen } from './ui/SplashScreen';
-import { coveredProps } from './utils/a11y/modal';
+import { coveredProps } from './utils/a11y/covered';
 import type { RouteName } from './utils/navigation';
 
 export const channel: AndroidChannel = {

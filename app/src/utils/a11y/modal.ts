@@ -10,14 +10,8 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-/**
- * Props for what a modal box covers: hidden from screen readers, and on the web out of reach
- * of the keyboard too (phones read aria-hidden as "hide the descendants").
- */
-export function coveredProps(covered: boolean): { 'aria-hidden'?: boolean; inert?: boolean } {
-  if (!covered) return {};
-  return Platform.OS === 'web' ? { 'aria-hidden': true, inert: true } : { 'aria-hidden': true };
-}
+// The first frame draws what it hides without the focus handling below.
+export { coveredProps } from './covered';
 
 /**
  * While active, keeps the keyboard in the box drawn at ref: focus moves to its first control,
