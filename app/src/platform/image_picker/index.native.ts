@@ -37,4 +37,6 @@ export const imagePicker: ImagePicker = {
     });
     return { path: saved.uri, name: lastComponent(saved.uri) };
   },
+  // The picker's files live in the app's cache, which the system clears.
+  release() {},
 };

@@ -60,4 +60,8 @@ export const imagePicker: ImagePicker = {
     const file = await chooseFile(options);
     return file ? fit(file, options) : null;
   },
+  release(file) {
+    // Until revoked, the address keeps the whole photo in the page's memory.
+    if (file.path.startsWith('blob:')) URL.revokeObjectURL(file.path);
+  },
 };

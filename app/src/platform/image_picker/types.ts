@@ -23,4 +23,6 @@ export interface PickedFile {
 export interface ImagePicker {
   /** One photo from the source; null when the user cancels. Fails with the platform's message. */
   pickImage(options: PickImageOptions): Promise<PickedFile | null>;
+  /** Lets go of a picked photo that is no longer drawn or sent (a browser's blob: address). */
+  release(file: PickedFile): void;
 }

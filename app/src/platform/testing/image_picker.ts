@@ -11,4 +11,10 @@ export class FakeImagePicker implements ImagePicker {
     if (next instanceof Error) throw next;
     return next;
   }
+
+  readonly released: PickedFile[] = [];
+
+  release(file: PickedFile): void {
+    this.released.push(file);
+  }
 }

@@ -105,6 +105,24 @@ describe('ProfileScreen state: picking a photo', () => {
     expect(state.pickedImage).toEqual(PHOTO);
   });
 
+  it('lets go of a photo once it is no longer shown: when a new pick replaces it, and when the screen closes', async () => {
+    const { fake, state } = await open();
+    const second = { path: 'blob:http://localhost/2', name: 'photo-2.jpg' };
+    fake.imagePicker.next = PHOTO;
+    pickFrom(fake, state, 'onGallery');
+    await flush();
+    fake.imagePicker.next = null;
+    pickFrom(fake, state, 'onGallery');
+    await flush();
+    expect(fake.imagePicker.released).toEqual([]);
+    fake.imagePicker.next = second;
+    pickFrom(fake, state, 'onCamera');
+    await flush();
+    expect(fake.imagePicker.released).toEqual([PHOTO]);
+    state.dispose();
+    expect(fake.imagePicker.released).toEqual([PHOTO, second]);
+  });
+
   it('a failing picker shows "Error " and its message and keeps the photo', async () => {
     const { fake, state } = await open();
     fake.imagePicker.next = PHOTO;

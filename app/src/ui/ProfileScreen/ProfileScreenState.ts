@@ -71,6 +71,7 @@ export class _ProfileScreenState extends ScreenState {
   override dispose(): void {
     this.server.close();
     this.nameController.dispose();
+    if (this.pickedImage) this.imagePicker.release(this.pickedImage);
   }
 
   async getPrefString(key: string): Promise<string | null> {
@@ -112,7 +113,10 @@ export class _ProfileScreenState extends ScreenState {
   private async pickImage(source: PickImageOptions['source']): Promise<void> {
     try {
       const picked = await this.imagePicker.pickImage({ source, ...PICK_OPTIONS });
-      if (picked) this.setState(() => (this.pickedImage = picked));
+      if (!picked) return;
+      const replaced = this.pickedImage;
+      this.setState(() => (this.pickedImage = picked));
+      if (replaced) this.imagePicker.release(replaced);
     } catch (e) {
       this.services.showErrorToast('Error ' + (e instanceof Error ? e.message : String(e)));
     }
