@@ -30,10 +30,11 @@ const BLANK_READY = 'Blank app ready';
 const SPLASH_MS = 2000;
 // A tap Home answers without a request: the drawer opens.
 const HOME_TAP = { label: 'Open menu', answer: '[data-testid="home-drawer"]' };
-// BENCH_ONLY=server takes only the content server's figures: a quick look while working on it.
+// BENCH_ONLY=server takes only the content server's figures, BENCH_ONLY=startup only the bundle
+// and the cold starts with their waterfall: quick looks while working on one or the other.
 const only = process.env.BENCH_ONLY?.trim() || undefined;
-if (only !== undefined && only !== 'server') {
-  throw new Error(`BENCH_ONLY takes "server" or nothing, not "${only}"`);
+if (only !== undefined && only !== 'server' && only !== 'startup') {
+  throw new Error(`BENCH_ONLY takes "server", "startup" or nothing, not "${only}"`);
 }
 
 type Row = [figure: string, now: string, floor: string, ratio: string, target: string];
@@ -106,6 +107,11 @@ async function startupFigures(browser: Browser, appUrl: string, blankUrl: string
     `The blank app's, the same way:`,
     ...formatWaterfall(medianRun(blank).waterfall, WATERFALL_MARKS),
   );
+
+  if (only === 'startup') {
+    await signedIn.close();
+    return;
+  }
 
   const quiz = await coldPage(signedIn);
   await quiz.goto(appUrl);
@@ -267,8 +273,10 @@ try {
     browser = await launchBrowser();
     await startupFigures(browser, app.url, blank.url);
   }
-  await serverFigures(1);
-  await serverFigures(10);
+  if (only !== 'startup') {
+    await serverFigures(1);
+    await serverFigures(10);
+  }
 } finally {
   await browser?.close();
   stopChildren();
