@@ -66,7 +66,12 @@ jest.mock('./platform/notifications', () => ({
   },
 }));
 
-import { _firebaseMessagingBackgroundHandler, initialRouteName, main } from './main';
+import {
+  _firebaseMessagingBackgroundHandler,
+  initialRouteName,
+  initialSafeAreaMetrics,
+  main,
+} from './main';
 
 async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -206,4 +211,20 @@ test.each([
   ['android', '/SignUpScreen', '/'],
 ])('on %s the address %s opens %s first', (os, path, route) => {
   expect(initialRouteName(os, path)).toBe(route);
+});
+
+test.each([
+  [
+    'web',
+    {
+      frame: { x: 0, y: 0, width: 375, height: 812 },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    },
+  ],
+  ['android', undefined],
+  ['ios', undefined],
+])('on %s the safe area is known before the first frame as %j', (os, metrics) => {
+  // The browser's window; phones measure their own.
+  Object.assign(window, { innerWidth: 375, innerHeight: 812 });
+  expect(initialSafeAreaMetrics(os)).toEqual(metrics);
 });

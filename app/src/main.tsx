@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   DarkThemeContext,
@@ -131,9 +131,12 @@ export class _MyAppState {
     return this.routes.route;
   }
 
+  /** Settles once the stored theme has been read, or could not be. */
+  themeRead: Promise<void> = Promise.resolve();
+
   initState(): void {
     // A store that cannot be read leaves the light theme.
-    this.getCurrentAppTheme().catch(() => {});
+    this.themeRead = this.getCurrentAppTheme().catch(() => {});
   }
 
   async getCurrentAppTheme(): Promise<void> {
@@ -228,11 +231,29 @@ function ShellHost({
   );
 }
 
+/**
+ * What the safe-area provider would measure in a browser, known before the first frame, so that
+ * its children are drawn in that frame rather than after a measuring commit. A page that does not
+ * cover the display's cut-outs has no insets; the provider corrects it if it measures otherwise.
+ */
+export function initialSafeAreaMetrics(os: string = Platform.OS): Metrics | undefined {
+  if (os !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+const noSubscription = () => () => {};
+
 export function MyApp() {
   const [state] = useState(() => new _MyAppState());
   const provider = state.themeChangeProvider;
+  // The first frame waits for the stored theme, so that it is drawn in it; until then the flag's
+  // change has nothing to redraw.
+  const [themeRead, setThemeRead] = useState(false);
   const isDark = useSyncExternalStore(
-    (l) => provider.addListener(l),
+    themeRead ? (l) => provider.addListener(l) : noSubscription,
     () => provider.darkTheme,
   );
   const { route, splash } = useSyncExternalStore(
@@ -240,12 +261,20 @@ export function MyApp() {
     () => state.routes,
   );
 
-  useEffect(() => state.initState(), [state]);
+  useEffect(() => {
+    state.initState();
+    let live = true;
+    void state.themeRead.then(() => live && setThemeRead(true));
+    return () => {
+      live = false;
+    };
+  }, [state]);
 
   // Text drawn before its fonts are in would show in the wrong face; a font that fails
   // to load must not keep the app blank.
-  const ready = useSplashFonts();
+  const ready = useSplashFonts() && themeRead;
   const { shell, failed, loading, retry } = useShell(ready);
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => shell?.preloadScreens(), [shell]);
 
@@ -260,7 +289,7 @@ export function MyApp() {
   return (
     <DarkThemeContext.Provider value={provider}>
       <ThemeContext.Provider value={theme}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           {/* One landmark for what the screens draw, so nothing sits outside one. */}
           <View role="main" style={rootStyle}>
             {route && shell && (

@@ -64,6 +64,13 @@ describe('the splash screen faces in the browser', () => {
     expect(result.current).toBe(true);
   });
 
+  test('are asked for as soon as the code loads, before anything renders', () => {
+    jest.isolateModules(() => {
+      jest.requireActual('./useSplashFonts.web');
+    });
+    expect(added).toEqual(['Poppins', 'Poppins_400Regular', 'Poppins_600SemiBold']);
+  });
+
   test('that fail to load leave the text in the system face rather than the app blank', async () => {
     const { result } = load();
     faces[0]!.settle(false);
