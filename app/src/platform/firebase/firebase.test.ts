@@ -11,7 +11,8 @@ jest.mock('firebase/app', () => {
   return { getApps: () => mockApps, initializeApp: mockInitializeApp };
 });
 
-const { firebaseCore, webFirebaseApp } = jest.requireActual<typeof import('./index')>('./index.ts');
+const { firebaseCore } = jest.requireActual<typeof import('./index')>('./index.ts');
+const { webFirebaseApp } = jest.requireActual<typeof import('./webApp')>('./webApp.ts');
 
 test('start-up does not wait for the web SDK; the first service that needs it makes the app once', async () => {
   await firebaseCore.initializeApp();

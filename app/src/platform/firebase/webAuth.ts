@@ -1,7 +1,7 @@
 import type { Auth } from 'firebase/auth';
 
 import { config } from '../../config';
-import { webFirebaseApp } from './index';
+import { webFirebaseApp } from './webApp';
 
 export type AuthModule = typeof import('firebase/auth');
 
