@@ -94,7 +94,7 @@ describe('ProfileScreen state: picking a photo', () => {
     },
   );
 
-  it('a cancelled pick keeps the photo picked before', async () => {
+  it('a cancelled pick keeps the photo picked before, and does not let it go', async () => {
     const { fake, state } = await open();
     fake.imagePicker.next = PHOTO;
     pickFrom(fake, state, 'onGallery');
@@ -103,6 +103,7 @@ describe('ProfileScreen state: picking a photo', () => {
     pickFrom(fake, state, 'onGallery');
     await flush();
     expect(state.pickedImage).toEqual(PHOTO);
+    expect(fake.imagePicker.released).toEqual([]);
   });
 
   it('lets go of a photo once it is no longer shown: when a new pick replaces it, and when the screen closes', async () => {
@@ -111,10 +112,6 @@ describe('ProfileScreen state: picking a photo', () => {
     fake.imagePicker.next = PHOTO;
     pickFrom(fake, state, 'onGallery');
     await flush();
-    fake.imagePicker.next = null;
-    pickFrom(fake, state, 'onGallery');
-    await flush();
-    expect(fake.imagePicker.released).toEqual([]);
     fake.imagePicker.next = second;
     pickFrom(fake, state, 'onCamera');
     await flush();
