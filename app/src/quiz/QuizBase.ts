@@ -29,6 +29,16 @@ export type QuizBaseServices = ServerCallServices &
 export const LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type Letter = (typeof LETTERS)[number];
 
+/** A question's four option texts, A to D; an option may have none. */
+export function optionTexts(q: {
+  optionA: string | null;
+  optionB: string | null;
+  optionC: string | null;
+  optionD: string | null;
+}): (string | null)[] {
+  return [q.optionA, q.optionB, q.optionC, q.optionD];
+}
+
 export const SAVE_FAILED_MESSAGE = 'Unable to save user score.';
 
 const noop = () => {};

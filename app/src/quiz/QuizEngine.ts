@@ -18,6 +18,7 @@ import { PulseController } from './PulseController';
 import {
   type Letter,
   LETTERS,
+  optionTexts,
   QuizBase,
   type QuizBaseServices,
   SAVE_FAILED_MESSAGE,
@@ -172,7 +173,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices, Question> {
     const isDark = this.services.isDarkMode();
     const tapColor = right ? getRightAnswerButtonColor(isDark) : getWrongAnswerButtonColor(isDark);
 
-    const options = [question.optionA, question.optionB, question.optionC, question.optionD];
+    const options = optionTexts(question);
     const rightIndex = options.findIndex((o) => o !== null && o === question.correctAnswer);
     if (rightIndex >= 0) this.lightOption(rightIndex, getRightAnswerButtonColor(isDark));
     if (optionNumber >= 1 && optionNumber <= 4) this.lightOption(optionNumber - 1, tapColor);
@@ -417,7 +418,7 @@ export abstract class QuizEngine extends QuizBase<QuizServices, Question> {
   onOptionTap(optionNumber: number): void {
     const q = this.currentQuestion;
     if (!q) return;
-    const text = [q.optionA, q.optionB, q.optionC, q.optionD][optionNumber - 1];
+    const text = optionTexts(q)[optionNumber - 1];
     this.setNewQuiz(text ?? '', optionNumber);
   }
 }

@@ -16,7 +16,7 @@ import {
 import { CONTENT_LANG } from '../utils/a11y/lang';
 import { useSlice } from '../screen/ScreenState';
 import { hu, SizeConfig, wu } from '../utils/size_config';
-import type { QuizBase } from './QuizBase';
+import { optionTexts, type QuizBase } from './QuizBase';
 import { type Letter, LETTERS, type QuizEngine } from './QuizEngine';
 
 /** What one answer button draws; null leaves its place empty but for the gap below it. */
@@ -94,7 +94,7 @@ const optionGap = <View style={{ height: 20 }} />;
 function engineOptionLook(s: QuizEngine, index: number): OptionLook {
   const letter = LETTERS[index] as Letter;
   const q = s.currentQuestion;
-  const text = (q && [q.optionA, q.optionB, q.optionC, q.optionD][index]) ?? '';
+  const text = (q && optionTexts(q)[index]) ?? '';
   return {
     text,
     color: s[`optionColor${letter}`],

@@ -8,6 +8,7 @@ import {
   quizPageDarkColor,
   whiteColor,
 } from '../../colors/colors';
+import { optionTexts } from '../../quiz/QuizBase';
 import { type Letter, LETTERS } from '../../quiz/QuizEngine';
 import { BannerBox, type OptionLook, QuizOptionColumn } from '../../quiz/QuizScreenView';
 import { appServices } from '../../screen/appServices';
@@ -67,7 +68,7 @@ const optionGap = <View style={{ height: hu(6) }} />;
 /** A lettered answer button; an option without text has none, only its gap. */
 function examOptionLook(s: _ExamQuizScreenState, index: number): OptionLook | null {
   const q = s.currentQuestion;
-  const text = q ? [q.optionA, q.optionB, q.optionC, q.optionD][index] : null;
+  const text = q ? optionTexts(q)[index] : null;
   if (!text) return null;
   const letter = LETTERS[index] as Letter;
   return {

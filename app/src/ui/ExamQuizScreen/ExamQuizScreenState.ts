@@ -3,7 +3,13 @@ import { createElement } from 'react';
 import { QuizType } from '../../enum/QuizType';
 import { ExamQuestion } from '../../model/ExamQuestion';
 import { SaveQuizScore } from '../../model/SaveQuizScore';
-import { type Letter, LETTERS, QuizBase, type QuizBaseServices } from '../../quiz/QuizBase';
+import {
+  type Letter,
+  LETTERS,
+  optionTexts,
+  QuizBase,
+  type QuizBaseServices,
+} from '../../quiz/QuizBase';
 import { POINTS } from '../../quiz/QuizEngine';
 import type { AppServices } from '../../screen/services';
 import { plainText } from '../../utils/a11y/plainText';
@@ -245,8 +251,4 @@ export class _ExamQuizScreenState extends QuizBase<ExamQuizServices, ExamQuestio
     this.leaving = true;
     this.services.popScreen();
   };
-}
-
-function optionTexts(q: ExamQuestion): (string | null)[] {
-  return [q.optionA, q.optionB, q.optionC, q.optionD];
 }
