@@ -75,16 +75,10 @@ async function readMultipart(request: FastifyRequest): Promise<Fields> {
 function readFields(request: FastifyRequest): Fields | Promise<Fields> {
   if (request.isMultipart()) return readMultipart(request);
   const body: unknown = request.body;
-  // The urlencoded parser's own result: strings only already.
+  // The urlencoded parser's own result (the only other body parser): strings only already.
   if (body instanceof Fields) return body;
-  const values: Record<string, string> = Object.create(null);
-  if (body === undefined || body === null) return new Fields(values);
-  if (typeof body !== 'object') throw unreadable();
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value !== 'string') throw unreadable();
-    values[name] = value;
-  }
-  return new Fields(values);
+  if (body === undefined || body === null) return new Fields(Object.create(null));
+  throw unreadable();
 }
 
 function headerToken(request: FastifyRequest): string | undefined {
